@@ -1,0 +1,2 @@
+// The shell bundle: frame, routes, gate, toast, the shell half of the dispatch.
+export {};

@@ -1,0 +1,2 @@
+// The league store bundle: publishes `Store`.
+export {};

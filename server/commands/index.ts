@@ -1,0 +1,9 @@
+// Every bridge command the server answers, gathered from the areas.
+import type { CommandTable, Core } from './types';
+import { createSystemCommands } from './system';
+
+export function createCommands(core: Core): CommandTable {
+  return {
+    ...createSystemCommands(core),
+  };
+}

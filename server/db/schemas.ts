@@ -1,0 +1,7 @@
+// Every area's schema, in the order they are migrated.
+import type { AreaSchema } from './index';
+import { SESSIONS_SCHEMA } from './sessions';
+import { ATTEMPTS_SCHEMA } from './attempts';
+import { BINS_SCHEMA } from './bins';
+
+export const SCHEMAS: AreaSchema[] = [SESSIONS_SCHEMA, ATTEMPTS_SCHEMA, BINS_SCHEMA];

@@ -1,0 +1,40 @@
+// Secrets (passwords, account codes, the editor passcode) are kept only as scrypt hashes.
+import { randomBytes, scryptSync, timingSafeEqual, randomInt } from 'node:crypto';
+
+const KEY_LEN = 32;
+// N=2^14 keeps one check near 30 ms on a server core: slow for guessing, fast enough for sign-in.
+const COST = 16384;
+const PREFIX = 's1';
+
+/** A salted scrypt hash of the secret, as one storable text. */
+export function hashSecret(secret: string): string {
+  const salt = randomBytes(16);
+  const hash = scryptSync(secret, salt, KEY_LEN, { N: COST });
+  return [PREFIX, salt.toString('base64'), hash.toString('base64')].join('$');
+}
+
+/** Whether the secret matches the stored hash; constant-time in the hash comparison. */
+export function verifySecret(secret: string, stored: string | null | undefined): boolean {
+  const parts = typeof stored === 'string' ? stored.split('$') : [];
+  if (parts.length !== 3 || parts[0] !== PREFIX) {
+    scryptSync(secret, 'padding', KEY_LEN, { N: COST }); // same cost when there is nothing to compare
+    return false;
+  }
+  const expected = Buffer.from(parts[2], 'base64');
+  const actual = scryptSync(secret, Buffer.from(parts[1], 'base64'), expected.length, { N: COST });
+  return expected.length === KEY_LEN && timingSafeEqual(actual, expected);
+}
+
+const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+
+/** A random code of capital letters and digits without look-alikes (0/O, 1/I). */
+export function randomCode(length: number): string {
+  let out = '';
+  for (let i = 0; i < length; i++) out += CODE_ALPHABET[randomInt(CODE_ALPHABET.length)];
+  return out;
+}
+
+/** Random hexadecimal text of the given number of digits. */
+export function randomHex(digits: number): string {
+  return randomBytes(Math.ceil(digits / 2)).toString('hex').slice(0, digits);
+}

@@ -1,0 +1,43 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { serve, type Served } from '../e2e/helpers/harness';
+
+let served: Served;
+beforeAll(async () => {
+  served = await serve({ QV_DEMO: '0' });
+});
+afterAll(() => served.close());
+
+describe('http', () => {
+  it('serves the page with the adapter before the page scripts', async () => {
+    const html = await (await fetch(served.url)).text();
+    expect(html.indexOf('js/qv-web.js')).toBeGreaterThan(0);
+    expect(html.indexOf('js/qv-web.js')).toBeLessThan(html.indexOf('js/store.js'));
+  });
+
+  it.each([
+    ['/../package.json'],
+    ['/%2e%2e/package.json'],
+    ['/..%2fpackage.json'],
+    ['/nothing-here.txt'],
+  ])('answers 404 outside the site: %s', async (path) => {
+    const res = await fetch(served.url.replace(/\/$/, '') + path);
+    expect(res.status).toBe(404);
+  });
+
+  it('refuses bridge calls without the bridge header', async () => {
+    const res = await fetch(`${served.url}qv/version`, { method: 'POST', body: '[]' });
+    expect(res.status).toBe(403);
+  });
+
+  it('answers a command with its exact text', async () => {
+    const res = await fetch(`${served.url}qv/version`, { method: 'POST', body: '[]', headers: { 'x-qv': '1' } });
+    expect(await res.text()).toBe('1.6 (24)');
+  });
+
+  it('answers 404 for an unknown command and for inherited names', async () => {
+    for (const name of ['nope', 'constructor', '__proto__']) {
+      const res = await fetch(`${served.url}qv/${name}`, { method: 'POST', body: '[]', headers: { 'x-qv': '1' } });
+      expect(res.status).toBe(404);
+    }
+  });
+});
