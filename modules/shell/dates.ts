@@ -1,0 +1,42 @@
+// Date and time texts of the page, in Egyptian Arabic with Latin digits.
+
+const LOCALE = 'ar-EG-u-nu-latn';
+
+/** Day number and full month name; the value itself when it is not a readable time. */
+export function fmtDate(v: string): string {
+  if (!v) return '';
+  const d = readTime(v);
+  if (!d) return v;
+  try {
+    return d.toLocaleDateString(LOCALE, { day: 'numeric', month: 'long' });
+  } catch {
+    return v;
+  }
+}
+
+/** Hour and two-digit minute on a 12-hour clock; empty when the value is not a readable time. */
+export function fmtTime(v: string): string {
+  const d = v ? readTime(v) : null;
+  if (!d) return '';
+  try {
+    return d.toLocaleTimeString(LOCALE, { hour: 'numeric', minute: '2-digit', hour12: true });
+  } catch {
+    return '';
+  }
+}
+
+/** Date and time joined by " · ", or the date alone when there is no time. */
+export function fmtWhen(v: string): string {
+  const date = fmtDate(v);
+  if (!date) return '';
+  const time = fmtTime(v);
+  return time ? `${date} · ${time}` : date;
+}
+
+/** A ten-character value is a calendar date at local midnight; anything else a full timestamp. */
+function readTime(v: string): Date | null {
+  const s = String(v);
+  // A bare "YYYY-MM-DD" would be read as UTC midnight, which is the previous day west of Greenwich.
+  const d = s.length === 10 ? new Date(`${s}T00:00:00`) : new Date(s);
+  return Number.isNaN(d.getTime()) ? null : d;
+}
