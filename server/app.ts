@@ -4,6 +4,7 @@ import { openDb } from './db/index';
 import { Sessions } from './db/sessions';
 import { Attempts } from './db/attempts';
 import { Bins } from './db/bins';
+import { Settings } from './db/settings';
 import { createCommands } from './commands/index';
 import type { CommandTable, Core } from './commands/types';
 
@@ -15,14 +16,17 @@ export interface App {
 
 export function createApp(config: ServerConfig, log: (line: string) => void = console.log): App {
   const db = openDb(config.dbPath);
-  const now = () => Date.now();
-  const core: Core = {
+  // Every area reads the clock through core.now, so a test that replaces it moves them all.
+  let core: Core | undefined;
+  const clock = () => (core ? core.now() : Date.now());
+  core = {
     db,
     config,
-    sessions: new Sessions(db, now),
-    attempts: new Attempts(db, now),
-    bins: new Bins(db, now),
-    now,
+    sessions: new Sessions(db, clock),
+    attempts: new Attempts(db, clock),
+    bins: new Bins(db, clock),
+    settings: new Settings(db),
+    now: () => Date.now(),
     log,
   };
   const commands = createCommands(core);

@@ -1,9 +1,11 @@
 // Every bridge command the server answers, gathered from the areas.
 import type { CommandTable, Core } from './types';
 import { createSystemCommands } from './system';
+import { createEditorCommands } from './editor';
 
 export function createCommands(core: Core): CommandTable {
   return {
     ...createSystemCommands(core),
+    ...createEditorCommands(core),
   };
 }

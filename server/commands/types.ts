@@ -4,6 +4,7 @@ import type { Db } from '../db/index';
 import type { Session, Sessions } from '../db/sessions';
 import type { Attempts } from '../db/attempts';
 import type { Bins } from '../db/bins';
+import type { Settings } from '../db/settings';
 
 /** Long-lived pieces shared by every area; built once at start-up (server/app.ts). */
 export interface Core {
@@ -12,6 +13,8 @@ export interface Core {
   sessions: Sessions;
   attempts: Attempts;
   bins: Bins;
+  settings: Settings;
+  /** The clock every area reads; tests may replace it. */
   now(): number;
   /** Server log; never given a secret. */
   log(line: string): void;

@@ -3,5 +3,6 @@ import type { AreaSchema } from './index';
 import { SESSIONS_SCHEMA } from './sessions';
 import { ATTEMPTS_SCHEMA } from './attempts';
 import { BINS_SCHEMA } from './bins';
+import { SETTINGS_SCHEMA } from './settings';
 
-export const SCHEMAS: AreaSchema[] = [SESSIONS_SCHEMA, ATTEMPTS_SCHEMA, BINS_SCHEMA];
+export const SCHEMAS: AreaSchema[] = [SESSIONS_SCHEMA, ATTEMPTS_SCHEMA, BINS_SCHEMA, SETTINGS_SCHEMA];
