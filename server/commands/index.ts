@@ -2,10 +2,12 @@
 import type { CommandTable, Core } from './types';
 import { createSystemCommands } from './system';
 import { createEditorCommands } from './editor';
+import { createAccountCommands } from './accounts';
 
 export function createCommands(core: Core): CommandTable {
   return {
     ...createSystemCommands(core),
     ...createEditorCommands(core),
+    ...createAccountCommands(core),
   };
 }

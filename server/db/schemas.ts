@@ -4,5 +4,6 @@ import { SESSIONS_SCHEMA } from './sessions';
 import { ATTEMPTS_SCHEMA } from './attempts';
 import { BINS_SCHEMA } from './bins';
 import { SETTINGS_SCHEMA } from './settings';
+import { ACCOUNTS_SCHEMA } from './accounts';
 
-export const SCHEMAS: AreaSchema[] = [SESSIONS_SCHEMA, ATTEMPTS_SCHEMA, BINS_SCHEMA, SETTINGS_SCHEMA];
+export const SCHEMAS: AreaSchema[] = [SESSIONS_SCHEMA, ATTEMPTS_SCHEMA, BINS_SCHEMA, SETTINGS_SCHEMA, ACCOUNTS_SCHEMA];
