@@ -5,6 +5,7 @@ import { createApp, type App } from './app';
 import { createHttpServer } from './http';
 import { createStoreHandler } from './commands/store';
 import { seedDemo } from './data/seed';
+import { FEED_FILE_PATH, feedFileRoute } from './commands/feed-file';
 
 export interface Running {
   app: App;
@@ -16,7 +17,10 @@ export interface Running {
 export async function startServer(config: ServerConfig, log: (line: string) => void = console.log): Promise<Running> {
   const app = createApp(config, log);
   if (config.demo) seedDemo(app.core);
-  const server = createHttpServer(app, { store: createStoreHandler(app.core) });
+  const server = createHttpServer(app, {
+    store: createStoreHandler(app.core),
+    routes: { [FEED_FILE_PATH]: feedFileRoute(app.core) },
+  });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(config.port, config.host, () => resolve());

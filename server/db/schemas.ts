@@ -5,5 +5,6 @@ import { ATTEMPTS_SCHEMA } from './attempts';
 import { BINS_SCHEMA } from './bins';
 import { SETTINGS_SCHEMA } from './settings';
 import { ACCOUNTS_SCHEMA } from './accounts';
+import { FEED_SCHEMA } from './feed';
 
-export const SCHEMAS: AreaSchema[] = [SESSIONS_SCHEMA, ATTEMPTS_SCHEMA, BINS_SCHEMA, SETTINGS_SCHEMA, ACCOUNTS_SCHEMA];
+export const SCHEMAS: AreaSchema[] = [SESSIONS_SCHEMA, ATTEMPTS_SCHEMA, BINS_SCHEMA, SETTINGS_SCHEMA, ACCOUNTS_SCHEMA, FEED_SCHEMA];

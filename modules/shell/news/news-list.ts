@@ -1,6 +1,15 @@
 // The news list view ("#/leaks").
+import { emptyState } from '../empty-state';
+import { icon } from '../icons';
+import { leakCard } from './news-card';
 
-/** HTML of the news list. */
+/** HTML of the news list: refresh, search row, then every item in news order. */
 export function newsListView(): string {
-  return '';
+  const items = window.Store.sortedLeaks();
+  const list = items.length
+    ? items.map(leakCard).join('')
+    : emptyState(icon('news'), 'مفيش أخبار', 'الأخبار بتنزل هنا أول بأول');
+  return `<div class="qv-row qv-newsbar"><button type="button" class="btn" data-act="refresh-feed">${icon('refresh')}<span>تحديث</span></button></div>`
+    + (window.QV_leaksTop?.() ?? '')
+    + `<div class="qv-newslist">${list}</div>`;
 }

@@ -1,0 +1,55 @@
+// One news card (`leakCard`).
+import type { NewsItem } from '../../common/types';
+import { esc, safeUrl } from '../../common/escape';
+import { asText } from '../../common/json';
+import { fmtWhen } from '../dates';
+import { icon } from '../icons';
+
+const DEFAULT_TAG = 'تسريب';
+// Constant code: the fallback address travels in data-fb, so nothing from data is ever run.
+const FALLBACK_ONCE = 'this.onerror=null;if(this.dataset.fb)this.src=this.dataset.fb';
+
+/** HTML of the news card; every field is read defensively, since stored items may be anything. */
+export function leakCard(item: NewsItem): string {
+  const id = asText(item.id);
+  const pinned = item.pinned === true;
+  return `<article class="card leak${pinned ? ' pinned' : ''}" data-nid="${esc(id)}">`
+    + picture(item)
+    + headRow(item, pinned)
+    + `<h3 class="qv-ntitle">${esc(asText(item.title))}</h3>`
+    + bodyText(asText(item.body))
+    + (asText(item.sourceName) ? `<div class="qv-nsource">${esc(item.sourceName)}</div>` : '')
+    + foot(id)
+    + '</article>';
+}
+
+function picture(item: NewsItem): string {
+  const url = safeUrl(item.imageUrl);
+  const local = safeUrl(item.imageLocal);
+  const src = url || local;
+  const opts = window.QV_newsOpts?.() ?? { img: true, reader: false };
+  if (!src) return '';
+  if (!opts.img) return opts.reader ? '' : '<div class="qv-nwifi muted">صورة الخبر بتظهر على الواي فاي</div>';
+  const fallback = url && local ? ` data-fb="${esc(local)}" onerror="${FALLBACK_ONCE}"` : '';
+  return `<div class="qv-nimg"><img src="${esc(src)}" alt="" loading="lazy" decoding="async"${fallback}></div>`;
+}
+
+function headRow(item: NewsItem, pinned: boolean): string {
+  return '<div class="qv-nhead">'
+    + `<span class="pill gold">${esc(asText(item.tag) || DEFAULT_TAG)}</span>`
+    + (pinned ? '<span class="pill red">مثبت</span>' : '')
+    + `<span class="qv-ndate muted">${esc(fmtWhen(asText(item.date)))}</span></div>`;
+}
+
+/** The body with its line breaks kept. */
+function bodyText(body: string): string {
+  return body ? `<p class="qv-nbody">${esc(body).replace(/\r?\n/g, '<br>')}</p>` : '';
+}
+
+function foot(id: string): string {
+  const saved = window.QV_isFav?.(id) === true;
+  return '<div class="qv-nfoot">'
+    + `<button type="button" class="btn ghost" data-act="share-leak" data-id="${esc(id)}">${icon('link')}<span>مشاركة</span></button>`
+    + `<button type="button" class="btn ghost${saved ? ' on' : ''}" data-qv="fav" data-id="${esc(id)}">${saved ? 'محفوظ' : 'حفظ'}</button>`
+    + '</div>';
+}
