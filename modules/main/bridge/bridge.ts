@@ -47,3 +47,12 @@ export function callVoid(name: string, ...args: unknown[]): void {
 export function errorCode(answer: Record<string, unknown> | null): string {
   return answer && typeof answer.error === 'string' ? answer.error : '';
 }
+
+/** Runs another area's step; its failure must not stop the caller's sequence (a sync, a load). */
+export function quietly(step: () => void): void {
+  try {
+    step();
+  } catch {
+    /* the area reports its own failures */
+  }
+}

@@ -37,3 +37,8 @@ export function withoutMark(rec: ContentRecord): ContentRecord {
   void _u;
   return rest;
 }
+
+/** Whether an entry's id can key a record map (a non-empty text that is not a prototype name). */
+export function isRecordId(id: unknown): id is string {
+  return typeof id === 'string' && id !== '' && id !== '__proto__';
+}

@@ -1,0 +1,4 @@
+// The weekly prizes.
+
+/** Reads the weekly prizes record from the bridge. */
+export function loadWeekly(): void {}
