@@ -1,0 +1,137 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it } from 'vitest';
+import { leakCard } from '../../../modules/shell/news/news-card';
+import { newsListView } from '../../../modules/shell/news/news-list';
+import { installNews } from '../../../modules/main/news/news';
+import { NEWS_QV, onNewsQuery } from '../../../modules/main/news/news-actions';
+import { resetNewsFilter } from '../../../modules/main/news/news-filter';
+import { fakePage, item } from './fixture';
+
+const HOSTILE = '<img src=x onerror="window.pwned=1">"\'&';
+
+beforeEach(() => {
+  document.body.innerHTML = '<main id="view"></main>';
+  resetNewsFilter();
+});
+
+describe('news card', () => {
+  it('shows markup, javascript: addresses and huge text in every field as text', () => {
+    fakePage();
+    const huge = 'ش'.repeat(200_000);
+    const html = leakCard(item(HOSTILE, { title: HOSTILE, body: `${HOSTILE}\n${huge}`, tag: HOSTILE, date: HOSTILE, sourceName: HOSTILE, imageUrl: 'javascript:alert(1)', imageLocal: 'javascript:alert(2)' }));
+    const view = document.getElementById('view')!;
+    view.innerHTML = html;
+    expect(view.querySelectorAll('article')).toHaveLength(1);
+    expect(view.querySelector('img, script')).toBeNull();
+    expect(view.querySelector('.qv-ntitle')!.textContent).toBe(HOSTILE);
+    expect(view.querySelector('.pill')!.textContent).toBe(HOSTILE);
+    expect(view.querySelector('.qv-nbody')!.textContent).toContain(huge);
+    expect((view.querySelector('article') as HTMLElement).dataset.nid).toBe(HOSTILE);
+  });
+
+  it('loads the picture lazily with one fallback to the local picture', () => {
+    fakePage();
+    document.getElementById('view')!.innerHTML = leakCard(item('a', { imageUrl: 'https://x/a.jpg', imageLocal: 'img/leaks/a.svg', pinned: true }));
+    const img = document.querySelector('img')!;
+    expect(img.getAttribute('loading')).toBe('lazy');
+    expect(img.getAttribute('src')).toBe('https://x/a.jpg');
+    expect(img.dataset.fb).toBe('img/leaks/a.svg');
+    expect(document.querySelector('article')!.className).toContain('pinned');
+    expect(document.querySelector('.pill.red')!.textContent).toBe('مثبت');
+    expect(leakCard(item('b', { imageLocal: 'img/leaks/b.svg' }))).not.toContain('onerror');
+  });
+
+  it.each([
+    [{ img: false, reader: false }, 'صورة الخبر بتظهر على الواي فاي'],
+    [{ img: false, reader: true }, ''],
+  ])('without pictures %j shows %j', (opts, line) => {
+    fakePage();
+    window.QV_newsOpts = () => opts;
+    const html = leakCard(item('a', { imageUrl: 'https://x/a.jpg' }));
+    delete window.QV_newsOpts;
+    expect(html).not.toContain('<img');
+    expect(html.includes('الواي فاي')).toBe(line !== '');
+  });
+});
+
+describe('news list, search and favourites', () => {
+  function drawList(): HTMLElement {
+    const view = document.getElementById('view')!;
+    view.innerHTML = newsListView();
+    return view;
+  }
+  const shown = () => [...document.querySelectorAll<HTMLElement>('[data-nid]')].filter((c) => !c.hidden).map((c) => c.dataset.nid);
+
+  it('shows the empty state with no news', () => {
+    fakePage();
+    installNews();
+    expect(drawList().textContent).toContain('مفيش أخبار');
+  });
+
+  it('filters in place: the same field keeps the focus while typing', () => {
+    fakePage([item('nf-1', { title: 'Alpha' }), item('nf-2', { title: 'Beta', body: 'ALPHA inside' }), item('l_3', { title: 'Gamma' })]);
+    installNews();
+    drawList();
+    const field = document.getElementById('qv-q') as HTMLInputElement;
+    field.focus();
+    onNewsQuery('alpha');
+    expect(shown()).toEqual(['nf-1', 'nf-2']);
+    expect(document.activeElement).toBe(field);
+    expect(document.getElementById('qv-q')).toBe(field);
+    onNewsQuery('');
+    expect(shown()).toHaveLength(3);
+  });
+
+  it('matches the save label on every card not yet saved', () => {
+    fakePage([item('nf-1'), item('nf-2')]);
+    installNews();
+    localStorage.setItem('qv-fav', JSON.stringify(['nf-2']));
+    drawList();
+    onNewsQuery('حفظ');
+    expect(shown()).toEqual(['nf-1']);
+  });
+
+  it('keeps only favourites, and drops an un-saved card at the next drawing', async () => {
+    const page = fakePage([item('nf-1'), item('nf-2')]);
+    page.ui.render.mockImplementation(drawList);
+    installNews();
+    localStorage.setItem('qv-fav', JSON.stringify(['nf-1', 'nf-2']));
+    const view = drawList();
+    const button = view.querySelector<HTMLElement>('[data-qv="favonly"]')!;
+    NEWS_QV.favonly(button, new Event('click'));
+    expect(button.classList.contains('on')).toBe(true);
+    const unsave = view.querySelector<HTMLElement>('[data-qv="fav"][data-id="nf-2"]')!;
+    NEWS_QV.fav(unsave, new Event('click'));
+    await Promise.resolve();
+    expect(JSON.parse(localStorage.getItem('qv-fav')!)).toEqual(['nf-1']);
+    expect(shown()).toEqual(['nf-1']);
+    expect(document.querySelector('[data-id="nf-1"][data-qv="fav"]')!.textContent).toBe('محفوظ');
+  });
+
+  it('filters a list drawn again by someone else before it is seen', async () => {
+    fakePage([item('nf-1', { title: 'keep' }), item('nf-2', { title: 'drop' })]);
+    installNews();
+    drawList();
+    onNewsQuery('keep');
+    drawList();
+    await Promise.resolve();
+    expect(shown()).toEqual(['nf-1']);
+    expect((document.getElementById('qv-q') as HTMLInputElement).value).toBe('keep');
+  });
+});
+
+describe('seen marks and the update bar', () => {
+  it('counts news ids until the news view is opened, and new ones again after', async () => {
+    const page = fakePage([item('nf-1'), item('qv-2'), item('l_3')]);
+    installNews();
+    localStorage.setItem('qv-updated', String(Date.now() - 5 * 60_000));
+    expect(window.QV_updateBar!()).toContain('2 جديد');
+    expect(window.QV_updateBar!()).toContain('من 5 دقيقة');
+    location.hash = '#/leaks';
+    await new Promise((r) => setTimeout(r, 0));
+    expect(window.QV_updateBar!()).toContain('مفيش جديد');
+    page.state.leaks.push(item('nf-9'));
+    expect(window.QV_updateBar!()).toContain('1 جديد');
+    location.hash = '#/home';
+  });
+});
