@@ -67,6 +67,8 @@ async function handleBridge(app: App, options: HttpOptions, req: IncomingMessage
   } catch {
     return send(res, 400, 'text/plain; charset=utf-8', '');
   }
+  // The adapter asks once at load which methods to put on QV.
+  if (name === 'methods') return send(res, 200, 'application/json; charset=utf-8', JSON.stringify(Object.keys(app.commands)));
   const { ctx, finish } = contextFor(app, req);
   if (name === 'store') {
     const r = parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {};
@@ -76,7 +78,7 @@ async function handleBridge(app: App, options: HttpOptions, req: IncomingMessage
   const command = Object.hasOwn(app.commands, name) ? app.commands[name] : undefined;
   if (!command) return send(res, 404, 'text/plain; charset=utf-8', '', finish());
   if (!Array.isArray(parsed)) return send(res, 400, 'text/plain; charset=utf-8', '', finish());
-  const answer = command(ctx, parsed);
+  const answer = await command(ctx, parsed); // request-and-callback commands (fetchFeed) answer later
   const text = typeof answer === 'string' ? answer : answer === undefined ? '' : JSON.stringify(answer);
   return send(res, 200, 'text/plain; charset=utf-8', text, finish());
 }
