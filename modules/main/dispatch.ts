@@ -4,6 +4,7 @@ import { attr, closestWith } from '../common/dom';
 import { ACCOUNT_QV, ACCOUNT_QVA } from './club/account-actions';
 import { NEWS_QV, onNewsQuery } from './news/news-actions';
 import { PREFS_QV } from './settings/prefs-actions';
+import { EDITOR_QVM } from './editor/editor-actions';
 
 const noop: ActionHandler = () => {};
 
@@ -32,7 +33,7 @@ const QV: ActionTable = {
 };
 
 /** The hidden editor. */
-const QVM: ActionTable = {};
+const QVM: ActionTable = { ...EDITOR_QVM };
 
 /** Typed fields, by id: each gets the field's value on every input event. */
 const INPUTS: Record<string, (value: string) => void> = {

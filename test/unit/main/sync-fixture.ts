@@ -4,9 +4,9 @@ import { fakeBridge, loadPage, type FakeBridge, type PageOptions, type PageWindo
 
 export const INDEX_BIN = 'a0000000000000000000000a';
 
-/** A bin id for test records: a prefix and a number, padded to 24 hex digits. */
+/** A bin id for test records: a hex prefix and a number, 24 hex digits in all. */
 export function binId(prefix: string, n: number): string {
-  return (prefix + String(n)).padEnd(24, '0');
+  return prefix + String(n).padStart(24 - prefix.length, '0');
 }
 
 export interface StoreCall {
