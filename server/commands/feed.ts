@@ -7,6 +7,8 @@ import { FEED_FILE_PATH, feedFileText } from './feed-file';
 
 const CACHE_ITEMS = 100;
 const MAX_ADDRESS = 2048;
+// Stands for this server when a path is resolved; a path that leaves it ("//host", "/\\host") is not ours.
+const OWN_ORIGIN = 'http://own.invalid';
 
 /** cache: the collected posts; fetchFeed: a feed file's bytes in base64, empty on any failure. */
 export function createFeedCommands(core: Core, limits: FetchLimits = FETCH_LIMITS): CommandTable {
@@ -28,6 +30,7 @@ export function createFeedCommands(core: Core, limits: FetchLimits = FETCH_LIMIT
 
 /** A path on this server (the adapter sends the page's own addresses so) naming the feed file. */
 function isOwnFeedFile(address: string): boolean {
-  if (!address.startsWith('/') || address.startsWith('//')) return false;
-  return new URL(address, 'http://own.invalid').pathname === FEED_FILE_PATH;
+  if (!address.startsWith('/')) return false;
+  const url = new URL(address, OWN_ORIGIN);
+  return url.origin === OWN_ORIGIN && url.pathname === FEED_FILE_PATH;
 }
