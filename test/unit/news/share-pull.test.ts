@@ -95,7 +95,7 @@ describe('feed-file pull through the bridge', () => {
 describe('feed-file pull by the page itself', () => {
   it('gets the file without caching and merges it', async () => {
     const page = fakePage();
-    const fetchMock = vi.fn(async () => new Response('{"items":[{"title":"a"}]}'));
+    const fetchMock = vi.fn(async (_url: string, _init?: RequestInit) => new Response('{"items":[{"title":"a"}]}'));
     vi.stubGlobal('fetch', fetchMock);
     pullFeed(false);
     await vi.waitFor(() => expect(page.store.mergeFeed).toHaveBeenCalled());
