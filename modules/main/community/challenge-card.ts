@@ -14,9 +14,9 @@ export function chalCard(id: string, now = Date.now()): string {
   const photo = safeUrl(rec.photo);
   const body = asText(rec.body);
   const prize = asText(rec.prize);
-  return `<article class="card qv-chal${left.ended ? ' dim' : ''}">`
+  return `<article class="qv-card qv-chal${left.ended ? ' dim' : ''}">`
     + (photo ? `<img class="qv-chal-img" src="${esc(photo)}" alt="" loading="lazy">` : '')
-    + `<div class="qv-row"><span class="pill gold">تحدي</span>${timePill(left)}</div>`
+    + `<div class="qv-row"><span class="qv-pill qv-pill-gold">تحدي</span>${timePill(left)}</div>`
     + `<h3 class="qv-chal-title">${esc(title)}</h3>`
     + (body ? `<p class="qv-chal-body">${esc(body)}</p>` : '')
     + (prize ? `<div class="qv-prize">الجائزة: ${esc(prize)}</div>` : '')

@@ -13,8 +13,8 @@ export function viewChallenges(): string {
   const list = sortedChals(now);
   const body = list.length
     ? list.map((e) => chalCard(e.id, now)).join('')
-    : `<div class="card qv-none">${T('مفيش تحديات دلوقتي', 'No challenges yet')}</div>`;
-  return `<h2 class="qv-h">${T('التحديات', 'Challenges')}</h2>${body}`;
+    : `<div class="qv-card qv-none">${T('مفيش تحديات دلوقتي', 'No challenges yet')}</div>`;
+  return `<h2 class="qv-section-title">${T('التحديات', 'Challenges')}</h2>${body}`;
 }
 
 /** Every code card, running ones first. */
@@ -23,8 +23,8 @@ export function viewCodes(): string {
   const list = sortedCodes(now);
   const body = list.length
     ? list.map((e) => codeCard(e.id, now)).join('')
-    : `<div class="card qv-none">${noCodesLine()}</div>`;
-  return `<h2 class="qv-h">${T('الأكواد', 'Codes')}</h2>${body}`;
+    : `<div class="qv-card qv-none">${noCodesLine()}</div>`;
+  return `<h2 class="qv-section-title">${T('الأكواد', 'Codes')}</h2>${body}`;
 }
 
 /** The line shown while there are no codes. */

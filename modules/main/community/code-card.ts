@@ -11,10 +11,10 @@ export function codeCard(id: string, now = Date.now()): string {
   const rec = recordOf(REMOTE.maps.codes, id) ?? {};
   const left = chalLeft(rec, now);
   const note = asText(rec.note);
-  return `<article class="card qv-code${left.ended ? ' dim' : ''}">`
-    + `<div class="qv-row"><span class="pill gold">كود</span>${timePill(left)}</div>`
+  return `<article class="qv-card qv-code${left.ended ? ' dim' : ''}">`
+    + `<div class="qv-row"><span class="qv-pill qv-pill-gold">كود</span>${timePill(left)}</div>`
     + `<div class="qv-codebox"><code dir="ltr">${esc(asText(rec.code))}</code>`
-    + `<button type="button" class="btn sm" data-act="copy-code" data-id="${esc(id)}">نسخ</button></div>`
+    + `<button type="button" class="qv-btn qv-btn-small" data-act="copy-code" data-id="${esc(id)}">نسخ</button></div>`
     + (note ? `<p class="qv-code-note">${esc(note)}</p>` : '')
     + '</article>';
 }

@@ -17,9 +17,9 @@ export function homeSections(): string {
   const list = sortedChals(now);
   if (!list.length) return '';
   const more = list.length > HOME_COUNT
-    ? `<button type="button" class="btn sm block" data-act="go" data-href="#/challenges">${T('شوف كل التحديات', 'All challenges')}</button>`
+    ? `<button type="button" class="qv-btn qv-btn-small qv-btn-wide" data-act="go" data-href="#/challenges">${T('شوف كل التحديات', 'All challenges')}</button>`
     : '';
-  return `<h2 class="qv-h">${T('التحديات', 'Challenges')}</h2>`
+  return `<h2 class="qv-section-title">${T('التحديات', 'Challenges')}</h2>`
     + list.slice(0, HOME_COUNT).map((e) => chalCard(e.id, now)).join('') + more;
 }
 
@@ -30,14 +30,14 @@ export function homeCodesCard(): string {
   const rest = list.length - HOME_COUNT;
   const lines = list.length
     ? list.slice(0, HOME_COUNT).map((e) => codeLine(e.id, now)).join('')
-      + (rest > 0 ? `<div class="muted">و${rest} كود كمان</div>` : '')
-    : `<div class="muted">${noCodesLine()}</div>`;
-  return `<div class="card qv-homecodes" data-act="go" data-href="#/codes" role="link">`
-    + `<div class="qv-row"><span class="pill gold">الأكواد</span><span class="muted">شوف الكل ›</span></div>`
+      + (rest > 0 ? `<div class="qv-hc-more">و${rest} كود كمان</div>` : '')
+    : `<div class="qv-hc-more">${noCodesLine()}</div>`;
+  return `<div class="qv-card qv-homecodes" data-act="go" data-href="#/codes" role="link">`
+    + `<div class="qv-row"><span class="qv-pill qv-pill-gold">الأكواد</span><span class="qv-hc-all">شوف الكل ›</span></div>`
     + `${lines}</div>`;
 }
 
 function codeLine(id: string, now: number): string {
   const rec = recordOf(REMOTE.maps.codes, id);
-  return `<div class="qv-row"><code dir="ltr">${esc(asText(rec?.code))}</code>${timePill(chalLeft(rec, now))}</div>`;
+  return `<div class="qv-row qv-hc-line"><code dir="ltr">${esc(asText(rec?.code))}</code>${timePill(chalLeft(rec, now))}</div>`;
 }

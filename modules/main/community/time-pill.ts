@@ -5,5 +5,5 @@ import type { TimeLeft } from './chal-left';
 /** Green while running, red once ended; nothing when there is no time to show. */
 export function timePill(left: TimeLeft): string {
   if (!left.text) return '';
-  return `<span class="pill ${left.ended ? 'red' : 'green'}">${esc(left.text)}</span>`;
+  return `<span class="qv-pill ${left.ended ? 'qv-pill-red' : 'qv-pill-green'}">${esc(left.text)}</span>`;
 }

@@ -7,8 +7,8 @@ import { unseenCount } from './seen';
 export function updateBar(): string {
   const count = unseenCount();
   const side = count > 0
-    ? `<span class="pill gold">${count} جديد</span>`
-    : '<span class="muted">مفيش جديد</span>';
-  return `<div class="card qv-upbar"><span class="qv-dot"></span>`
+    ? `<span class="qv-pill qv-pill-gold">${count} جديد</span>`
+    : '<span class="qv-upbar-none">مفيش جديد</span>';
+  return `<div class="qv-card qv-upbar"><span class="qv-upbar-dot"></span>`
     + `<span>آخر تحديث <b>${relTime(readJson<unknown>('qv-updated', null))}</b></span>${side}</div>`;
 }

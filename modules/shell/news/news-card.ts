@@ -13,14 +13,15 @@ const FALLBACK_ONCE = 'this.onerror=null;if(this.dataset.fb)this.src=this.datase
 export function leakCard(item: NewsItem): string {
   const id = asText(item.id);
   const pinned = item.pinned === true;
-  return `<article class="card leak${pinned ? ' pinned' : ''}" data-nid="${esc(id)}">`
+  return `<article class="leak${pinned ? ' pinned' : ''}" data-nid="${esc(id)}">`
     + picture(item)
+    + '<div class="qv-nin">'
     + headRow(item, pinned)
     + `<h3 class="qv-ntitle">${esc(asText(item.title))}</h3>`
     + bodyText(asText(item.body))
     + (asText(item.sourceName) ? `<div class="qv-nsource">${esc(item.sourceName)}</div>` : '')
     + foot(id)
-    + '</article>';
+    + '</div></article>';
 }
 
 function picture(item: NewsItem): string {
@@ -29,16 +30,16 @@ function picture(item: NewsItem): string {
   const src = url || local;
   const opts = window.QV_newsOpts?.() ?? { img: true, reader: false };
   if (!src) return '';
-  if (!opts.img) return opts.reader ? '' : '<div class="qv-nwifi muted">صورة الخبر بتظهر على الواي فاي</div>';
+  if (!opts.img) return opts.reader ? '' : '<div class="qv-nwifi">صورة الخبر بتظهر على الواي فاي</div>';
   const fallback = url && local ? ` data-fb="${esc(local)}" onerror="${FALLBACK_ONCE}"` : '';
-  return `<div class="qv-nimg"><img src="${esc(src)}" alt="" loading="lazy" decoding="async"${fallback}></div>`;
+  return `<img class="qv-nimg" src="${esc(src)}" alt="" loading="lazy" decoding="async"${fallback}>`;
 }
 
 function headRow(item: NewsItem, pinned: boolean): string {
   return '<div class="qv-nhead">'
-    + `<span class="pill gold">${esc(asText(item.tag) || DEFAULT_TAG)}</span>`
-    + (pinned ? '<span class="pill red">مثبت</span>' : '')
-    + `<span class="qv-ndate muted">${esc(fmtWhen(asText(item.date)))}</span></div>`;
+    + `<span class="qv-pill qv-pill-gold">${esc(asText(item.tag) || DEFAULT_TAG)}</span>`
+    + (pinned ? '<span class="qv-pill qv-pill-red">مثبت</span>' : '')
+    + `<span class="qv-ndate">${esc(fmtWhen(asText(item.date)))}</span></div>`;
 }
 
 /** The body with its line breaks kept. */
@@ -49,7 +50,7 @@ function bodyText(body: string): string {
 function foot(id: string): string {
   const saved = window.QV_isFav?.(id) === true;
   return '<div class="qv-nfoot">'
-    + `<button type="button" class="btn ghost" data-act="share-leak" data-id="${esc(id)}">${icon('link')}<span>مشاركة</span></button>`
-    + `<button type="button" class="btn ghost${saved ? ' on' : ''}" data-qv="fav" data-id="${esc(id)}">${saved ? 'محفوظ' : 'حفظ'}</button>`
+    + `<button type="button" class="qv-btn qv-nbtn" data-act="share-leak" data-id="${esc(id)}">${icon('link')}<span>مشاركة</span></button>`
+    + `<button type="button" class="qv-btn qv-nbtn${saved ? ' on' : ''}" data-qv="fav" data-id="${esc(id)}">${saved ? 'محفوظ' : 'حفظ'}</button>`
     + '</div>';
 }

@@ -9,7 +9,7 @@ export function newsListView(): string {
   const list = items.length
     ? items.map(leakCard).join('')
     : emptyState(icon('news'), 'مفيش أخبار', 'الأخبار بتنزل هنا أول بأول');
-  return `<div class="qv-row qv-newsbar"><button type="button" class="btn" data-act="refresh-feed">${icon('refresh')}<span>تحديث</span></button></div>`
+  return `<div class="qv-row qv-newsbar"><button type="button" class="qv-btn qv-btn-small" data-act="refresh-feed">${icon('refresh')}<span>تحديث</span></button></div>`
     + (window.QV_leaksTop?.() ?? '')
     + `<div class="qv-newslist">${list}</div>`;
 }

@@ -47,7 +47,7 @@ describe('ordering and cards', () => {
     setIndex({ corder: [entry('x', 'تحدي <b>الأسبوع</b>')], korder: [entry('k', 'LABEL')] });
     const chal = chalCard('x');
     expect(chal).toContain('تحدي &lt;b&gt;الأسبوع&lt;/b&gt;');
-    expect(chal).not.toContain('pill green');
+    expect(chal).not.toContain('qv-pill-green');
     expect(codeCard('k')).toContain('<code dir="ltr"></code>');
     expect(codeText('k')).toBe('');
   });
@@ -64,7 +64,7 @@ describe('ordering and cards', () => {
   it('dims an ended code and copies its own text', () => {
     setIndex({ korder: [entry('k')] });
     REMOTE.maps.codes = { k: { code: 'QV-2026', ends: '2020-01-01' } };
-    expect(codeCard('k')).toMatch(/class="card qv-code dim"[\s\S]*pill red">انتهى/);
+    expect(codeCard('k')).toMatch(/class="qv-card qv-code dim"[\s\S]*qv-pill-red">انتهى/);
     expect(codeCard('k')).toContain('data-act="copy-code" data-id="k"');
     expect(codeText('k')).toBe('QV-2026');
     expect(codeText('nope')).toBe('');

@@ -24,7 +24,7 @@ describe('news card', () => {
     expect(view.querySelectorAll('article')).toHaveLength(1);
     expect(view.querySelector('img, script')).toBeNull();
     expect(view.querySelector('.qv-ntitle')!.textContent).toBe(HOSTILE);
-    expect(view.querySelector('.pill')!.textContent).toBe(HOSTILE);
+    expect(view.querySelector('.qv-pill')!.textContent).toBe(HOSTILE);
     expect(view.querySelector('.qv-nbody')!.textContent).toContain(huge);
     expect((view.querySelector('article') as HTMLElement).dataset.nid).toBe(HOSTILE);
   });
@@ -37,7 +37,7 @@ describe('news card', () => {
     expect(img.getAttribute('src')).toBe('https://x/a.jpg');
     expect(img.dataset.fb).toBe('img/leaks/a.svg');
     expect(document.querySelector('article')!.className).toContain('pinned');
-    expect(document.querySelector('.pill.red')!.textContent).toBe('مثبت');
+    expect(document.querySelector('.qv-pill-red')!.textContent).toBe('مثبت');
     expect(leakCard(item('b', { imageLocal: 'img/leaks/b.svg' }))).not.toContain('onerror');
   });
 
