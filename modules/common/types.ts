@@ -125,6 +125,17 @@ export interface FeedMergeCounts {
   total: number;
 }
 
+/** The league model's counts. */
+export interface StoreStats {
+  teams: number;
+  players: number;
+  matches: number;
+  done: number;
+  upcoming: number;
+  goals: number;
+  leaks: number;
+}
+
 /** The page-level league store object. */
 export interface StoreApi {
   get(): StoreState;
@@ -152,7 +163,7 @@ export interface StoreApi {
   deleteMatch(id: string): StoreState;
   standings(): StandingRow[];
   scorers(limit?: number): ScorerRow[];
-  stats(): { teams: number; players: number; matches: number; done: number; upcoming: number; goals: number; leaks: number };
+  stats(): StoreStats;
   exportData(): string;
   importData(text: string): StoreState;
   resetAll(): StoreState;
