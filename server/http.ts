@@ -152,15 +152,21 @@ function str(v: unknown): string {
   return typeof v === 'string' ? v : '';
 }
 
-async function readBody(req: IncomingMessage): Promise<string | undefined> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req) {
-    size += (chunk as Buffer).length;
-    if (size > MAX_BODY) return undefined;
-    chunks.push(chunk as Buffer);
-  }
-  return Buffer.concat(chunks).toString('utf8');
+/** The request body as text, or undefined past the size limit (the rest is not read). */
+function readBody(req: IncomingMessage): Promise<string | undefined> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= MAX_BODY) chunks.push(chunk);
+      else resolve(undefined); // answered at once; the rest is read and dropped
+    });
+    req.on('end', () => {
+      if (size <= MAX_BODY) resolve(Buffer.concat(chunks, size).toString('utf8'));
+    });
+    req.on('error', reject);
+  });
 }
 
 async function serveStatic(app: App, req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {

@@ -35,6 +35,13 @@ describe('store refusals store nothing', () => {
     expect(binCount()).toBe(1); // the index alone
   });
 
+  it('refuses a request body past the server limit before reading it as a store request', async () => {
+    const huge = JSON.stringify({ method: 'POST', id: '', body: JSON.stringify({ title: 'x', pad: 'y'.repeat(7 * 1024 * 1024) }) });
+    const res = await fetch(`${served.url}qv/store`, { method: 'POST', body: huge, headers: { 'x-qv': '1', cookie: editor.cookie } });
+    expect(res.status).toBe(413);
+    expect(binCount()).toBe(1);
+  });
+
   it.each([
     ['a POST without the editor right', () => anon.store('POST', '', { title: 'x' }), 403],
     ['an index PUT without the editor right', async () => anon.store('PUT', await indexId(), { order: [] }), 403],
