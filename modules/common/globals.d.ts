@@ -44,6 +44,8 @@ declare global {
     QV_homeSections?: ViewFn;
     QV_homeSquads?: ViewFn;
     QV_homeLeagueLink?: ViewFn;
+    /** The account card: sign-up/sign-in, re-sign-in, or the member's invite card. */
+    QV_homeAccount?: ViewFn;
 
     // Callbacks the native side calls.
     QV_onStoreResult?: (id: string, status: unknown, body: unknown) => void;
