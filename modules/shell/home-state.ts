@@ -19,6 +19,7 @@ export function homeState(): HomeState {
     codes: switched('codes', 'QV_homeCodesCard'),
     challenges: switched('challenges', 'QV_homeSections'),
     squads: switched('squads', 'QV_homeSquads'),
+    account: viewHtml('QV_homeAccount'),
   };
 }
 

@@ -18,6 +18,8 @@ export interface HomeState {
   codes?: string;
   challenges?: string;
   squads?: string;
+  /** The member's account card (invites), after the sections. */
+  account?: string;
 }
 
 /** The home view's HTML, sections in their fixed order. */
@@ -34,6 +36,7 @@ export function homeView(s: HomeState): string {
     + (s.codes ?? '')
     + (s.challenges ?? '')
     + (s.squads ?? '')
+    + (s.account ?? '')
     + '</section>';
 }
 

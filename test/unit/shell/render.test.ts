@@ -6,7 +6,7 @@ afterEach(async () => fx.win.happyDOM.close());
 
 const VIEW_HOOKS = ['QV_viewLeague', 'QV_viewChallenges', 'QV_viewCodes', 'QV_viewSquads', 'QV_viewClub', 'QV_viewProfile',
   'QV_viewSettings', 'QV_viewCards', 'QV_viewQuiz', 'QV_viewPlayer', 'QV_viewPrivacy'];
-const SECTION_HOOKS = ['QV_updateBar', 'QV_homeQuiz', 'QV_homeLeagueLink', 'QV_homeCodesCard', 'QV_homeSections', 'QV_homeSquads'];
+const SECTION_HOOKS = ['QV_updateBar', 'QV_homeQuiz', 'QV_homeLeagueLink', 'QV_homeCodesCard', 'QV_homeSections', 'QV_homeSquads', 'QV_homeAccount'];
 
 /** Every view and home section stubbed: a view writes its name and parameter, a section its name. */
 function stubs(): Record<string, unknown> {
@@ -106,7 +106,7 @@ describe('home view', () => {
     delete hooks.QV_homeQuiz;
     fx = await shellPage({ ...hooks, Store: { get: () => ({ league: { name: 'L', season: 'S' } }), sortedLeaks: () => leaks } });
     fx.open('#/home');
-    expect(sections()).toEqual(['QV_updateBar', 'QV_homeLeagueLink', 'QV_homeCodesCard', 'QV_homeSections', 'QV_homeSquads']);
+    expect(sections()).toEqual(['QV_updateBar', 'QV_homeLeagueLink', 'QV_homeCodesCard', 'QV_homeSections', 'QV_homeSquads', 'QV_homeAccount']);
     const chips = [...fx.view().querySelectorAll('.qv-chip')].map((c) => c.textContent);
     expect(chips).toEqual(['2 خبر', 'آخر تحديث 5 ديسمبر', 'FC موبايل']);
   });
