@@ -1,5 +1,5 @@
 // Store requests over the bridge's storeReq, answered later through QV_onStoreResult.
-import { asNumber, asText } from '../../common/json';
+import { asNumber, asObject, asText, parseJson } from '../../common/json';
 import { withoutMark } from '../content/records';
 import { bridge } from './bridge';
 
@@ -54,4 +54,10 @@ function settle(id: string, status: number, body: string): void {
 /** Whether a write answered 200 to 299. */
 export function isGoodWrite(result: StoreResult): boolean {
   return result.status >= 200 && result.status <= 299;
+}
+
+/** The new bin id a POST answers in `metadata.id`; empty when the request failed or the body lacks it. */
+export function newBinId(result: StoreResult): string {
+  const meta = asObject(asObject(parseJson(result.body))?.metadata);
+  return typeof meta?.id === 'string' ? meta.id : '';
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PageWindow } from '../helpers/page';
 import { INDEX_BIN, binId, fakeStore, flush, installClock, loadRecorded, storedJson } from './sync-fixture';
+import { isGoodWrite, newBinId } from '../../../modules/main/bridge/request';
 
 let win: PageWindow | undefined;
 afterEach(async () => {
@@ -65,5 +66,18 @@ describe('store requests', () => {
     await flush();
     expect(win.QV_ready?.()).toBe(true);
     expect(told.toasts).toEqual([]);
+  });
+});
+
+describe('write answers', () => {
+  it.each([
+    [{ status: 200, body: '{"metadata":{"id":"abc"}}' }, 'abc', true],
+    [{ status: 201, body: '{"metadata":{"id":7}}' }, '', true],
+    [{ status: 299, body: 'not json' }, '', true],
+    [{ status: 300, body: '{"metadata":"x"}' }, '', false],
+    [{ status: 0, body: 'timeout' }, '', false],
+  ])('%j gives new id %j and good write %j', (result, id, good) => {
+    expect(newBinId(result)).toBe(id);
+    expect(isGoodWrite(result)).toBe(good);
   });
 });
