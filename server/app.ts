@@ -14,6 +14,8 @@ export interface App {
   close(): void;
 }
 
+const PRUNE_EVERY_MS = 3_600_000;
+
 export function createApp(config: ServerConfig, log: (line: string) => void = console.log): App {
   const db = openDb(config.dbPath);
   // Every area reads the clock through core.now, so a test that replaces it moves them all.
@@ -30,5 +32,13 @@ export function createApp(config: ServerConfig, log: (line: string) => void = co
     log,
   };
   const commands = createCommands(core);
-  return { core, commands, close: () => db.close() };
+  const prune = setInterval(() => core.attempts.pruneOld(), PRUNE_EVERY_MS).unref();
+  return {
+    core,
+    commands,
+    close: () => {
+      clearInterval(prune);
+      db.close();
+    },
+  };
 }

@@ -16,6 +16,8 @@ export interface ServerConfig {
   ownerEmail: string;
   /** Password of the owner account created by the demo seed; empty: one is generated and logged once. */
   ownerPassword: string;
+  /** Bin id of the card catalogue (the page's build setting of the same name); only the server writes it. */
+  cardsBin: string;
   /** Folder of the static site. */
   siteDir: string;
   /** Whether to trust X-Forwarded-For for client addresses (only behind a known proxy). */
@@ -35,6 +37,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     editorCode: env.QV_EDITOR_CODE ?? '',
     ownerEmail: (env.QV_OWNER_EMAIL ?? 'owner@elqarvel.app').trim().toLowerCase(),
     ownerPassword: env.QV_OWNER_PASSWORD ?? '',
+    cardsBin: env.QV_CARDS_BIN ?? 'c0ffee0000000000000000c4',
     siteDir: env.QV_SITE ?? join(ROOT, 'site'),
     trustProxy: env.QV_TRUST_PROXY === '1',
   };

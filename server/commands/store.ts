@@ -35,6 +35,7 @@ type Handler = (ctx: CommandContext, id: string, body: string) => StoreResult;
 /** The storeReq handler: GET, POST, PUT and DELETE of bins. */
 export function createStoreHandler(core: Core): StoreHandler {
   const { bins } = core;
+  const isServerOnly = (id: string) => id === SQUADS_INDEX_ID || id === core.config.cardsBin || bins.kindOf(id) === 'server';
   const inTransaction = (fn: Handler): Handler => (ctx, id, body) => core.db.transaction(fn)(ctx, id, body);
 
   const read: Handler = (ctx, id) => {
@@ -53,8 +54,8 @@ export function createStoreHandler(core: Core): StoreHandler {
 
   const replace: Handler = (ctx, id, body) => {
     if (!isBinId(id)) return refuse('notfound');
+    if (isServerOnly(id)) return refuse('forbidden');
     const kind = bins.kindOf(id);
-    if (id === SQUADS_INDEX_ID || kind === 'server') return refuse('forbidden');
     const isIndex = id === bins.indexId();
     const parsed = parseBody(body, isIndex);
     if (typeof parsed === 'string') return refuse(parsed);
@@ -79,7 +80,7 @@ export function createStoreHandler(core: Core): StoreHandler {
 
   const remove: Handler = (ctx, id) => {
     if (!isBinId(id)) return refuse('notfound');
-    if (id === SQUADS_INDEX_ID || id === bins.indexId() || bins.kindOf(id) === 'server') return refuse('forbidden');
+    if (isServerOnly(id) || id === bins.indexId()) return refuse('forbidden');
     if (!hasEditorRight(ctx)) return refuse('forbidden');
     return bins.delete(id) ? written(id) : refuse('notfound');
   };

@@ -69,10 +69,12 @@ describe('store refusals store nothing', () => {
   );
 
   it('never lets a page write a bin that only the server writes', async () => {
-    core().bins.put('c0ffee0000000000000000c4', { v: 4, pages: {} }, 'server');
-    expect((await editor.store('PUT', 'c0ffee0000000000000000c4', { v: 4, pages: { 1: [] } })).status).toBe(403);
-    expect((await editor.store('DELETE', 'c0ffee0000000000000000c4')).status).toBe(403);
-    expect(await anon.read('c0ffee0000000000000000c4')).toEqual({ v: 4, pages: {} });
+    expect((await editor.store('PUT', 'c0ffee0000000000000000c4', { v: 4, pages: {} })).status).toBe(403); // the card catalogue, even unmade
+    const picture = core().bins.create({ img: 'data:image/png;base64,AA' }, 'server');
+    expect((await editor.store('PUT', picture, { img: 'data:image/png;base64,BB' })).status).toBe(403);
+    expect((await editor.store('DELETE', picture)).status).toBe(403);
+    expect(await anon.read(picture)).toEqual({ img: 'data:image/png;base64,AA' });
+    expect(binCount()).toBe(2);
   });
 });
 
