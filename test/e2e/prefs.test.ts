@@ -37,10 +37,24 @@ describe('English mode', () => {
     expect(view).toContain('League group');
     expect(view).toMatch(/\d+ news/);
     expect(view).toContain('Updated ');
-    expect(view).not.toMatch(/آخر تحديث|\d+ خبر|جروب الدوري/);
+    expect(view).not.toMatch(/\d+ خبر|جروب الدوري|الاستور/);
     expect(await page.getAttribute('html', 'lang')).toBe('en');
     expect(await page.getAttribute('html', 'dir')).toBe('rtl');
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('leaves a news card as written even where its texts are dictionary keys', async () => {
+    const { context, page } = await openPage(served.url, { storage: withPrefs({ lang: 'en' }) });
+    await page.waitForFunction(() => (document.getElementById('tabbar')?.textContent ?? '').includes('Home'));
+    await page.evaluate(() => {
+      window.Store.saveLeak({ title: 'الأخبار', body: 'مثبت', pinned: true });
+      location.hash = '#/leaks';
+    });
+    const card = page.locator('#view .leak', { hasText: 'الأخبار' }).first();
+    await card.waitFor();
+    expect(await card.textContent()).toContain('مثبت');
+    expect(await card.textContent()).not.toMatch(/News|Pinned/);
     await context.close();
   });
 

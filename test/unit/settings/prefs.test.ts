@@ -62,8 +62,9 @@ describe('QV_startTab', () => {
 });
 
 describe('preference controls', () => {
+  // Outside the view, so that the re-render after each tap keeps the controls.
   function control(w: PageWindow, html: string): void {
-    w.document.getElementById('view')!.insertAdjacentHTML('beforeend', html);
+    w.document.body.insertAdjacentHTML('beforeend', html);
   }
   const stored = (w: PageWindow) => JSON.parse(w.localStorage.getItem('qv-prefs') ?? 'null');
 
