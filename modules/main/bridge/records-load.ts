@@ -11,7 +11,7 @@ import { req } from './request';
 
 /** Loads one record into its kind's map unless it is already held with the loaded mark. */
 export function fetchBin(binId: string, kind: MapName, done: () => void): void {
-  if (isLoaded(kind, binId)) return done();
+  if (!isRecordId(binId) || isLoaded(kind, binId)) return done();
   void req('GET', binId).then((result) => {
     const rec = result.status === 200 ? asObject(parseJson(result.body)) : undefined;
     if (rec) REMOTE.maps[kind][binId] = { ...rec, _u: 1 } as ContentRecord;
