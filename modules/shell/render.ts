@@ -55,6 +55,8 @@ export function render(): void {
     return;
   }
   drawSignedOut(view, tabbar);
+  // The gate's and the welcome's texts follow the chosen language too.
+  callQuietly(window.QV_translate);
   setSubtitle();
   window.scrollTo(0, 0);
 }

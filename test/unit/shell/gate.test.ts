@@ -25,6 +25,15 @@ describe('welcome and gate while nobody is signed in', () => {
     expect($('#qva-err')).not.toBeNull();
   });
 
+  it('runs the language pass over the welcome and the gate as well', async () => {
+    const translate = vi.fn(() => $('.qv-seg-btn')?.setAttribute('data-seen', '1'));
+    fx = await shellPage({ QV_translate: translate });
+    fx.open('');
+    tapEl('[data-qv="welcok"]');
+    expect(translate).toHaveBeenCalledTimes(2);
+    expect($('.qv-seg-btn')!.getAttribute('data-seen')).toBe('1');
+  });
+
   it('skips the welcome when the storage cannot be read', async () => {
     fx = await shellPage();
     Object.defineProperty(fx.win, 'localStorage', {
