@@ -10,14 +10,17 @@ const DEFAULT_LEAGUE: LeagueSettings = {
   storeUrl: SETTINGS.STORE_URL,
 };
 
-/** The league store's settings, text fields falling back to the defaults. */
+const TEXT_FIELDS = ['name', 'season', 'channelUrl', 'groupUrl', 'storeUrl'] as const;
+
+/** The league store's settings, each text field falling back to its default when empty or not text. */
 export function league(): LeagueSettings {
-  const stored = readStore((s) => s.get().league) ?? {};
-  const pick = (k: 'name' | 'season' | 'channelUrl' | 'groupUrl' | 'storeUrl') => {
-    const v = (stored as Partial<LeagueSettings>)[k];
-    return typeof v === 'string' && v !== '' ? v : DEFAULT_LEAGUE[k];
-  };
-  return { name: pick('name'), season: pick('season'), channelUrl: pick('channelUrl'), groupUrl: pick('groupUrl'), storeUrl: pick('storeUrl') };
+  const stored: Partial<LeagueSettings> = readStore((s) => s.get().league) ?? {};
+  const out = { ...DEFAULT_LEAGUE };
+  for (const k of TEXT_FIELDS) {
+    const v: unknown = stored[k];
+    if (typeof v === 'string' && v !== '') out[k] = v;
+  }
+  return out;
 }
 
 /** The news items in news order (pinned first, then newest); none without the store. */
