@@ -1,5 +1,6 @@
 // One challenge card.
 import { esc, safeUrl } from '../../common/escape';
+import { escWrap } from '../../common/long-text';
 import { asText } from '../../common/json';
 import { REMOTE } from '../content/records';
 import { chalLeft } from './chal-left';
@@ -17,9 +18,9 @@ export function chalCard(id: string, now = Date.now()): string {
   return `<article class="qv-card qv-chal${left.ended ? ' dim' : ''}">`
     + (photo ? `<img class="qv-chal-img" src="${esc(photo)}" alt="" loading="lazy">` : '')
     + `<div class="qv-row"><span class="qv-pill qv-pill-gold">تحدي</span>${timePill(left)}</div>`
-    + `<h3 class="qv-chal-title">${esc(title)}</h3>`
-    + (body ? `<p class="qv-chal-body">${esc(body)}</p>` : '')
-    + (prize ? `<div class="qv-prize">الجائزة: ${esc(prize)}</div>` : '')
+    + `<h3 class="qv-chal-title">${escWrap(title)}</h3>`
+    + (body ? `<p class="qv-chal-body">${escWrap(body)}</p>` : '')
+    + (prize ? `<div class="qv-prize">الجائزة: ${escWrap(prize)}</div>` : '')
     + '</article>';
 }
 

@@ -1,5 +1,6 @@
 // One promo code card, and the code's text for copying.
 import { esc } from '../../common/escape';
+import { escWrap } from '../../common/long-text';
 import { asText } from '../../common/json';
 import { REMOTE } from '../content/records';
 import { chalLeft } from './chal-left';
@@ -13,9 +14,9 @@ export function codeCard(id: string, now = Date.now()): string {
   const note = asText(rec.note);
   return `<article class="qv-card qv-code${left.ended ? ' dim' : ''}">`
     + `<div class="qv-row"><span class="qv-pill qv-pill-gold">كود</span>${timePill(left)}</div>`
-    + `<div class="qv-codebox"><code dir="ltr">${esc(asText(rec.code))}</code>`
+    + `<div class="qv-codebox"><code dir="ltr">${escWrap(asText(rec.code))}</code>`
     + `<button type="button" class="qv-btn qv-btn-small" data-act="copy-code" data-id="${esc(id)}">نسخ</button></div>`
-    + (note ? `<p class="qv-code-note">${esc(note)}</p>` : '')
+    + (note ? `<p class="qv-code-note">${escWrap(note)}</p>` : '')
     + '</article>';
 }
 

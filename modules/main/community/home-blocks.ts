@@ -1,5 +1,5 @@
 // The home view's challenges block and compact codes card.
-import { esc } from '../../common/escape';
+import { escWrap } from '../../common/long-text';
 import { asText } from '../../common/json';
 import { T } from '../settings/prefs';
 import { REMOTE } from '../content/records';
@@ -39,5 +39,5 @@ export function homeCodesCard(): string {
 
 function codeLine(id: string, now: number): string {
   const rec = recordOf(REMOTE.maps.codes, id);
-  return `<div class="qv-row qv-hc-line"><code dir="ltr">${esc(asText(rec?.code))}</code>${timePill(chalLeft(rec, now))}</div>`;
+  return `<div class="qv-row qv-hc-line"><code dir="ltr">${escWrap(asText(rec?.code))}</code>${timePill(chalLeft(rec, now))}</div>`;
 }

@@ -1,6 +1,7 @@
 // One news card (`leakCard`).
 import type { NewsItem } from '../../common/types';
 import { esc, safeUrl } from '../../common/escape';
+import { escWrap } from '../../common/long-text';
 import { asText } from '../../common/json';
 import { fmtWhen } from '../dates';
 import { icon } from '../icons';
@@ -17,9 +18,9 @@ export function leakCard(item: NewsItem): string {
     + picture(item)
     + '<div class="qv-nin">'
     + headRow(item, pinned)
-    + `<h3 class="qv-ntitle">${esc(asText(item.title))}</h3>`
+    + `<h3 class="qv-ntitle">${escWrap(asText(item.title))}</h3>`
     + bodyText(asText(item.body))
-    + (asText(item.sourceName) ? `<div class="qv-nsource">${esc(item.sourceName)}</div>` : '')
+    + (asText(item.sourceName) ? `<div class="qv-nsource">${escWrap(item.sourceName)}</div>` : '')
     + foot(id)
     + '</div></article>';
 }
@@ -37,14 +38,14 @@ function picture(item: NewsItem): string {
 
 function headRow(item: NewsItem, pinned: boolean): string {
   return '<div class="qv-nhead">'
-    + `<span class="qv-pill qv-pill-gold">${esc(asText(item.tag) || DEFAULT_TAG)}</span>`
+    + `<span class="qv-pill qv-pill-gold">${escWrap(asText(item.tag) || DEFAULT_TAG)}</span>`
     + (pinned ? '<span class="qv-pill qv-pill-red">مثبت</span>' : '')
     + `<span class="qv-ndate">${esc(fmtWhen(asText(item.date)))}</span></div>`;
 }
 
 /** The body with its line breaks kept. */
 function bodyText(body: string): string {
-  return body ? `<p class="qv-nbody">${esc(body).replace(/\r?\n/g, '<br>')}</p>` : '';
+  return body ? `<p class="qv-nbody">${escWrap(body).replace(/\r?\n/g, '<br>')}</p>` : '';
 }
 
 function foot(id: string): string {

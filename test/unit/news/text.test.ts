@@ -3,6 +3,7 @@ import { cleanText } from '../../../modules/main/news/clean-text';
 import { splitText } from '../../../modules/main/news/split-text';
 import { iso } from '../../../modules/main/news/news-item';
 import { relTime } from '../../../modules/main/news/rel-time';
+import { escWrap } from '../../../modules/common/long-text';
 
 describe('cleanText', () => {
   it.each([
@@ -71,5 +72,17 @@ describe('relTime', () => {
     [String(now - 5 * 60_000), 'من 5 دقيقة'],
   ])('%j → %s', (ms, out) => {
     expect(relTime(ms, now)).toBe(out);
+  });
+});
+
+describe('escWrap', () => {
+  it.each([
+    ['كلمة قصيرة & "عادية"', 'كلمة قصيرة &amp; &quot;عادية&quot;'],
+    ['ط'.repeat(85), `${'ط'.repeat(40)}\u200b${'ط'.repeat(40)}\u200b${'ط'.repeat(5)}`],
+    ['ط'.repeat(40), 'ط'.repeat(40)],
+    [`${'<'.repeat(41)}`, `${'&lt;'.repeat(40)}\u200b&lt;`],
+    [`${'😀'.repeat(41)}`, `${'😀'.repeat(40)}\u200b😀`],
+  ])('%j', (input, out) => {
+    expect(escWrap(input)).toBe(out);
   });
 });

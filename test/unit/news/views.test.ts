@@ -25,7 +25,7 @@ describe('news card', () => {
     expect(view.querySelector('img, script')).toBeNull();
     expect(view.querySelector('.qv-ntitle')!.textContent).toBe(HOSTILE);
     expect(view.querySelector('.qv-pill')!.textContent).toBe(HOSTILE);
-    expect(view.querySelector('.qv-nbody')!.textContent).toContain(huge);
+    expect(view.querySelector('.qv-nbody')!.textContent!.replace(/\u200b/g, '')).toContain(huge);
     expect((view.querySelector('article') as HTMLElement).dataset.nid).toBe(HOSTILE);
   });
 
