@@ -157,16 +157,15 @@ export function makeTrialCodes(core: Core, count: number, days: number): string[
   return made.map((m) => m.code);
 }
 
-/** Creates an account with its member bin and league entry; for the demo seed and the owner. */
-export function createAccount(core: Core, a: { name: string; email: string | null; password: string | null; points?: number; played?: number }): string {
+/** Creates an account with its member bin and league entry (the owner's, at the first start). */
+export function createAccount(core: Core, a: { name: string; email: string; password: string }): string {
   const accounts = accountsOf(core.db);
-  const passHash = a.password === null ? null : hashSecret(a.password);
+  const passHash = hashSecret(a.password);
   const id = newAccountId(core);
   const now = core.now();
   core.db.transaction(() => {
     accounts.insert({ id, name: a.name, email: a.email, passHash, trial: false, trialUntil: 0, created: now });
-    createMemberBin(core, id, a.name, now, a.points ?? 0, a.played ?? 0);
-    if (a.points) accounts.credit(id, a.points, 'seed', id, now);
+    createMemberBin(core, id, a.name, now);
   })();
   return id;
 }
@@ -201,8 +200,8 @@ function newAccountId(core: Core): string {
 }
 
 /** The member's record bin and its entry at the front of the stored index's `lorder`. */
-function createMemberBin(core: Core, id: string, name: string, now: number, points = 0, played = 0): void {
-  core.bins.put(id, { name, points, played, created: now }, 'members');
+function createMemberBin(core: Core, id: string, name: string, now: number): void {
+  core.bins.put(id, { name, points: 0, played: 0, created: now }, 'members');
   core.bins.addIndexEntry('lorder', { id, t: name, u: now }, { front: true });
 }
 

@@ -6,7 +6,8 @@ import { seedFeed } from './seed-feed';
 
 /** Seeds each area once: an area that already holds data is left alone. */
 export function seedDemo(core: Core): void {
-  seedAccounts(core);
   seedContent(core);
+  // After the content: the owner's league entry would otherwise keep the demo members out.
+  seedAccounts(core);
   seedFeed(core);
 }
