@@ -4,13 +4,13 @@ import { esc, safeUrl } from '../../common/escape';
 import { escWrap } from '../../common/long-text';
 import { asText } from '../../common/json';
 import { fmtWhen } from '../dates';
-import { icon } from '../icons';
 
 const DEFAULT_TAG = 'تسريب';
 // Constant code: the fallback address travels in data-fb, so nothing from data is ever run.
 const FALLBACK_ONCE = 'this.onerror=null;if(this.dataset.fb)this.src=this.dataset.fb';
 
 /** HTML of the news card; every field is read defensively, since stored items may be anything. */
+// The share icon is drawn by the style sheet: an inline drawing on each of a thousand cards doubled the markup.
 export function leakCard(item: NewsItem): string {
   const id = asText(item.id);
   const pinned = item.pinned === true;
@@ -33,7 +33,7 @@ function picture(item: NewsItem): string {
   if (!src) return '';
   if (!opts.img) return opts.reader ? '' : '<div class="qv-nwifi">صورة الخبر بتظهر على الواي فاي</div>';
   const fallback = url && local ? ` data-fb="${esc(local)}" onerror="${FALLBACK_ONCE}"` : '';
-  return `<img class="qv-nimg" src="${esc(src)}" alt="" loading="lazy" decoding="async"${fallback}>`;
+  return `<img class="qv-nimg" src="${esc(src)}" alt="" loading="lazy"${fallback}>`;
 }
 
 function headRow(item: NewsItem, pinned: boolean): string {
@@ -51,7 +51,7 @@ function bodyText(body: string): string {
 function foot(id: string): string {
   const saved = window.QV_isFav?.(id) === true;
   return '<div class="qv-nfoot">'
-    + `<button type="button" class="qv-btn qv-nbtn" data-act="share-leak" data-id="${esc(id)}">${icon('link')}<span>مشاركة</span></button>`
+    + `<button type="button" class="qv-btn qv-nbtn" data-act="share-leak" data-id="${esc(id)}"><i class="qv-ishare" aria-hidden="true"></i><span>مشاركة</span></button>`
     + `<button type="button" class="qv-btn qv-nbtn${saved ? ' on' : ''}" data-qv="fav" data-id="${esc(id)}">${saved ? 'محفوظ' : 'حفظ'}</button>`
     + '</div>';
 }
