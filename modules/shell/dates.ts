@@ -1,6 +1,9 @@
 // Date and time texts of the page, in Egyptian Arabic with Latin digits.
 
 const LOCALE = 'ar-EG-u-nu-latn';
+// Made once, at first use: a formatter per call cost a quarter of a millisecond, per date on every card.
+let dateFormat: Intl.DateTimeFormat | undefined;
+let timeFormat: Intl.DateTimeFormat | undefined;
 
 /** Day number and full month name; the value itself when it is not a readable time. */
 export function fmtDate(v: string): string {
@@ -8,7 +11,8 @@ export function fmtDate(v: string): string {
   const d = readTime(v);
   if (!d) return v;
   try {
-    return d.toLocaleDateString(LOCALE, { day: 'numeric', month: 'long' });
+    dateFormat ??= new Intl.DateTimeFormat(LOCALE, { day: 'numeric', month: 'long' });
+    return dateFormat.format(d);
   } catch {
     return v;
   }
@@ -19,7 +23,8 @@ export function fmtTime(v: string): string {
   const d = v ? readTime(v) : null;
   if (!d) return '';
   try {
-    return d.toLocaleTimeString(LOCALE, { hour: 'numeric', minute: '2-digit', hour12: true });
+    timeFormat ??= new Intl.DateTimeFormat(LOCALE, { hour: 'numeric', minute: '2-digit', hour12: true });
+    return timeFormat.format(d);
   } catch {
     return '';
   }
