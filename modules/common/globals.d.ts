@@ -22,7 +22,7 @@ declare global {
     QV_newsOpts?: () => { img: boolean; reader: boolean };
     QV_isFav?: (id: string) => boolean;
     QV_leaksTop?: () => string;
-    QV_codeText?: (id: string) => string;
+    QV_code?: (id: string) => string;
     QV_openGate?: () => void;
     QV_squadAction?: (act: string, el: Element) => void;
 

@@ -48,7 +48,7 @@ export function shellClick(render: () => void, acts: ActionTable): (ev: Event) =
 }
 
 function copyCode(id: string): void {
-  const text = window.QV_codeText?.(id);
+  const text = window.QV_code?.(id);
   if (typeof text === 'string' && text !== '') copyText(text);
 }
 

@@ -9,5 +9,5 @@ export function installChallenges(): void {
   window.QV_viewCodes = viewCodes;
   window.QV_homeSections = homeSections;
   window.QV_homeCodesCard = homeCodesCard;
-  window.QV_codeText = codeText;
+  window.QV_code = codeText;
 }

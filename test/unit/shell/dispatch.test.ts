@@ -19,7 +19,7 @@ describe('the shell click listener', () => {
 
   it('copy-code copies the promo text the main module answers, and nothing when it answers none', async () => {
     const codeText = vi.fn((id: string) => (id === 'c1' ? 'GOAL25' : ''));
-    fx = await shellPage({ QV_me: () => MEMBER, QV_codeText: codeText });
+    fx = await shellPage({ QV_me: () => MEMBER, QV_code: codeText });
     const writes: string[] = [];
     Object.defineProperty(fx.win.navigator, 'clipboard', { configurable: true, value: { writeText: (t: string) => (writes.push(t), Promise.resolve()) } });
     tapIn('<button data-act="copy-code" data-id="c1"><b>copy</b></button>', 'b');
