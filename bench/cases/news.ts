@@ -6,7 +6,7 @@ import { browser, serve, type Served } from '../../test/e2e/helpers/harness';
 const ITEMS = 1000;
 
 export const cases: BenchCase[] = [
-  { name: `news: drawing the news view with ${ITEMS} items, layout included (Chromium)`, unit: 'ms', budget: 50, kind: 'max', runs: 7, measure: () => measureIn(drawOnce) },
+  { name: `news: opening the news view with ${ITEMS} items, route change to first paint (Chromium)`, unit: 'ms', budget: 50, kind: 'max', runs: 9, measure: () => measureIn(openNews) },
   { name: `news: one filter keystroke over ${ITEMS} cards, layout included (Chromium)`, unit: 'ms', budget: 16, kind: 'max', runs: 9, measure: () => measureIn(keystroke) },
 ];
 
@@ -52,13 +52,27 @@ function storeState() {
   return { version: 1, league: {}, teams: [], players: [], matches: [], leaks, newsVersion: 2, newsSeeded: true, deletedFeed: [] };
 }
 
-function drawOnce(p: Page): Promise<number> {
-  return p.evaluate(() => {
+/**
+ * What a member waits for after tapping the news tab: from the route change to the next paint, which
+ * includes the shell's drawing, the main module's route hook, style, layout and paint. The member
+ * comes from the home view, drawn and painted a moment before.
+ */
+async function openNews(p: Page): Promise<number> {
+  await p.evaluate(() => new Promise((done) => {
+    window.addEventListener('hashchange', () => requestAnimationFrame(() => setTimeout(done, 100)), { once: true });
+    location.hash = '#/home';
+  }));
+  return p.evaluate(() => new Promise<number>((done) => {
     const start = performance.now();
-    window.QV_ui.render();
-    void document.body.offsetHeight;
-    return performance.now() - start;
-  });
+    // Added after the shell's and the main module's listeners, so it runs once the view is drawn;
+    // a message posted from the frame callback arrives after that frame has painted.
+    window.addEventListener('hashchange', () => requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done(performance.now() - start);
+      channel.port2.postMessage(0);
+    }), { once: true });
+    location.hash = '#/leaks';
+  }));
 }
 
 let typed = 0;

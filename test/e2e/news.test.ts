@@ -130,6 +130,32 @@ describe('news without the native side', () => {
   });
 });
 
+describe('news pictures in a long list', () => {
+  let served: Served;
+  beforeAll(async () => {
+    served = await serve({ QV_ADAPTER: '0', QV_DEMO: '0' });
+  });
+  afterAll(() => served.close());
+
+  it('fetches pictures as their cards come near the screen; a missing one falls back to the local picture', async () => {
+    const leaks = Array.from({ length: 40 }, (_, i) => ({
+      id: `nf-${i}`, title: `خبر ${i}`, body: '', tag: 'تسريب', pinned: false, date: new Date(Date.UTC(2026, 0, 1, 40 - i)).toISOString(),
+      source: '', sourceUrl: '', sourceName: '', imageUrl: i === 0 ? 'img/leaks/missing.svg' : 'img/leaks/feed-1.svg', imageLocal: i === 0 ? 'img/leaks/feed-2.svg' : '',
+    }));
+    const store = { version: 1, league: {}, teams: [], players: [], matches: [], leaks, newsVersion: 2, newsSeeded: true, deletedFeed: [] };
+    const { context, page } = await openPage(`${served.url}?nopull#/leaks`, { storage: { ...signedIn, 'dereveva.v1': JSON.stringify(store) } });
+    const picture = (nid: string) => page.locator(`[data-nid="${nid}"] img`);
+    await page.waitForFunction(() => (document.querySelector('[data-nid="nf-0"] img') as HTMLImageElement | null)?.src.endsWith('feed-2.svg'), undefined, { timeout: 5000 });
+    expect(await picture('nf-0').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    expect(await picture('nf-39').getAttribute('src')).toBeNull();
+
+    await page.locator('[data-nid="nf-39"]').scrollIntoViewIfNeeded();
+    await page.waitForFunction(() => (document.querySelector('[data-nid="nf-39"] img') as HTMLImageElement).complete && document.querySelector('[data-nid="nf-39"] img')!.hasAttribute('src'), undefined, { timeout: 5000 });
+    expect(await picture('nf-39').getAttribute('src')).toBe('img/leaks/feed-1.svg');
+    await context.close();
+  });
+});
+
 describe('challenges with the clock set', () => {
   let served: Served;
   beforeAll(async () => {

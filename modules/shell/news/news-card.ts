@@ -6,23 +6,21 @@ import { asText } from '../../common/json';
 import { fmtWhen } from '../dates';
 
 const DEFAULT_TAG = 'تسريب';
-// Constant code: the fallback address travels in data-fb, so nothing from data is ever run.
-const FALLBACK_ONCE = 'this.onerror=null;if(this.dataset.fb)this.src=this.dataset.fb';
 
 /** HTML of the news card; every field is read defensively, since stored items may be anything. */
-// The share icon is drawn by the style sheet: an inline drawing on each of a thousand cards doubled the markup.
+// Few elements per card: a thousand cards are parsed on every drawing of the list. The share icon is
+// drawn by the style sheet, and the card's padding sits on the card itself.
 export function leakCard(item: NewsItem): string {
   const id = asText(item.id);
   const pinned = item.pinned === true;
   return `<article class="leak${pinned ? ' pinned' : ''}" data-nid="${esc(id)}">`
     + picture(item)
-    + '<div class="qv-nin">'
     + headRow(item, pinned)
     + `<h3 class="qv-ntitle">${escWrap(asText(item.title))}</h3>`
     + bodyText(asText(item.body))
     + (asText(item.sourceName) ? `<div class="qv-nsource">${escWrap(item.sourceName)}</div>` : '')
     + foot(id)
-    + '</div></article>';
+    + '</article>';
 }
 
 function picture(item: NewsItem): string {
@@ -32,8 +30,10 @@ function picture(item: NewsItem): string {
   const opts = window.QV_newsOpts?.() ?? { img: true, reader: false };
   if (!src) return '';
   if (!opts.img) return opts.reader ? '' : '<div class="qv-nwifi">صورة الخبر بتظهر على الواي فاي</div>';
-  const fallback = url && local ? ` data-fb="${esc(local)}" onerror="${FALLBACK_ONCE}"` : '';
-  return `<img class="qv-nimg" src="${esc(src)}" alt="" loading="lazy"${fallback}>`;
+  const fallback = url && local ? ` data-fb="${esc(local)}"` : '';
+  // No address is fetched while drawing (a thousand requests doubled the drawing): the main module's
+  // picture watcher sets src when the card comes near the screen, and falls back once to data-fb.
+  return `<img class="qv-nimg" data-src="${esc(src)}"${fallback} alt="" decoding="async">`;
 }
 
 function headRow(item: NewsItem, pinned: boolean): string {
@@ -51,7 +51,7 @@ function bodyText(body: string): string {
 function foot(id: string): string {
   const saved = window.QV_isFav?.(id) === true;
   return '<div class="qv-nfoot">'
-    + `<button type="button" class="qv-btn qv-nbtn" data-act="share-leak" data-id="${esc(id)}"><i class="qv-ishare" aria-hidden="true"></i><span>مشاركة</span></button>`
+    + `<button type="button" class="qv-btn qv-nbtn qv-nshare" data-act="share-leak" data-id="${esc(id)}">مشاركة</button>`
     + `<button type="button" class="qv-btn qv-nbtn${saved ? ' on' : ''}" data-qv="fav" data-id="${esc(id)}">${saved ? 'محفوظ' : 'حفظ'}</button>`
     + '</div>';
 }

@@ -29,16 +29,18 @@ describe('news card', () => {
     expect((view.querySelector('article') as HTMLElement).dataset.nid).toBe(HOSTILE);
   });
 
-  it('loads the picture lazily with one fallback to the local picture', () => {
+  it('draws the picture without fetching it, carrying the local picture as its one fallback', () => {
     fakePage();
     document.getElementById('view')!.innerHTML = leakCard(item('a', { imageUrl: 'https://x/a.jpg', imageLocal: 'img/leaks/a.svg', pinned: true }));
     const img = document.querySelector('img')!;
-    expect(img.getAttribute('loading')).toBe('lazy');
-    expect(img.getAttribute('src')).toBe('https://x/a.jpg');
+    expect(img.hasAttribute('src')).toBe(false);
+    expect(img.dataset.src).toBe('https://x/a.jpg');
     expect(img.dataset.fb).toBe('img/leaks/a.svg');
     expect(document.querySelector('article')!.className).toContain('pinned');
     expect(document.querySelector('.qv-pill-red')!.textContent).toBe('مثبت');
-    expect(leakCard(item('b', { imageLocal: 'img/leaks/b.svg' }))).not.toContain('onerror');
+    const localOnly = leakCard(item('b', { imageLocal: 'img/leaks/b.svg' }));
+    expect(localOnly).toContain('data-src="img/leaks/b.svg"');
+    expect(localOnly).not.toMatch(/data-fb|onerror/);
   });
 
   it.each([

@@ -1,0 +1,44 @@
+// News pictures: a card's picture is fetched only once the card comes near the screen.
+const CARD = '[data-nid]';
+const WAITING = 'img[data-src]';
+// One screen ahead, so a picture has usually arrived by the time its card scrolls in.
+const AHEAD = '100% 0px';
+
+let nearScreen: IntersectionObserver | null = null;
+
+/** Gives every news list drawn into the view its pictures, card by card as they come near the screen. */
+export function watchNewsPictures(view: Element | null): void {
+  if (!view || typeof MutationObserver !== 'function') return;
+  new MutationObserver(() => watchPictures(view)).observe(view, { childList: true });
+}
+
+/** Watches the cards whose picture waits; without an intersection observer, loads them all at once. */
+export function watchPictures(root: ParentNode): void {
+  // The previous drawing's cards are gone: stop holding on to them.
+  nearScreen?.disconnect();
+  const cards = [...root.querySelectorAll(WAITING)].map((img) => img.closest(CARD) ?? img);
+  if (typeof IntersectionObserver !== 'function') {
+    cards.forEach(loadPictureOf);
+    return;
+  }
+  nearScreen ??= new IntersectionObserver(onNear, { rootMargin: AHEAD });
+  for (const card of cards) nearScreen.observe(card);
+}
+
+function onNear(entries: IntersectionObserverEntry[], observer: IntersectionObserver): void {
+  for (const entry of entries) {
+    if (!entry.isIntersecting) continue;
+    observer.unobserve(entry.target);
+    loadPictureOf(entry.target);
+  }
+}
+
+/** Sets the picture's address; a failed load switches once to the local picture. */
+function loadPictureOf(card: Element): void {
+  const img = card.matches(WAITING) ? card : card.querySelector(WAITING);
+  if (!(img instanceof HTMLImageElement)) return;
+  const fallback = img.dataset.fb;
+  if (fallback) img.addEventListener('error', () => { img.src = fallback; }, { once: true });
+  img.src = img.dataset.src ?? '';
+  img.removeAttribute('data-src');
+}
