@@ -2,6 +2,7 @@
 import { copyText } from './copy-text';
 import { actTable, shellClick } from './dispatch';
 import { onFeed, pullFeed } from './news/feed-pull';
+import { watchNewsPictures } from './news/news-pictures';
 import { render } from './render';
 import { startShell, shouldPullFeed } from './start';
 import { toast } from './toast';
@@ -12,6 +13,7 @@ window.QV_onFeed = onFeed;
 
 const autoPull = shouldPullFeed();
 window.addEventListener('hashchange', render);
+watchNewsPictures(document.getElementById('view'));
 document.addEventListener('click', shellClick(render, actTable(render)));
 
 if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', () => startShell(render, autoPull));

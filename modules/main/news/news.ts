@@ -5,9 +5,8 @@ import { markSeen } from './seen';
 import { searchRow } from './search-row';
 import { updateBar } from './update-bar';
 import { watchNewsList } from './news-filter';
-import { watchNewsPictures } from './news-pictures';
 
-/** Publishes QV_updateBar, QV_leaksTop, QV_isFav, QV_newsOpts and the seen-marks route hook; watches drawn lists. */
+/** Publishes QV_updateBar, QV_leaksTop, QV_isFav, QV_newsOpts and the seen-marks route hook; filters drawn lists. */
 export function installNews(): void {
   window.QV_updateBar = updateBar;
   window.QV_leaksTop = searchRow;
@@ -18,7 +17,6 @@ export function installNews(): void {
     if (location.hash.startsWith('#/leaks')) markSeen();
   });
   watchNewsList(document.getElementById('view'));
-  watchNewsPictures(document.getElementById('view'));
 }
 
 /** Pictures load unless the data saver is on over a metered (cellular) connection. */

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { leakCard } from '../../../modules/shell/news/news-card';
-import { watchPictures } from '../../../modules/main/news/news-pictures';
+import { watchPictures } from '../../../modules/shell/news/news-pictures';
 import { fakePage, item } from './fixture';
 
 /** An intersection observer whose crossings the test decides. */
