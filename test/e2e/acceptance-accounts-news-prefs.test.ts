@@ -1,16 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openPage, serve, type Served } from './helpers/harness';
+import { openPage, useServer } from './helpers/harness';
 
 const OWNER_PASSWORD = 'owner-pass-1';
-let served: Served;
-beforeAll(async () => {
-  served = await serve({ QV_OWNER_PASSWORD: OWNER_PASSWORD });
-});
-afterAll(async () => {
-  await closeBrowser();
-  await served.close();
-});
+const served = useServer({ QV_OWNER_PASSWORD: OWNER_PASSWORD });
 
 const SIGNED_IN = { 'qv-welcome': '1', 'qv-user': JSON.stringify({ id: 'e2e-reader', name: 'Reader' }) };
 
@@ -42,7 +35,7 @@ describe('stored look on the news cards', () => {
     [{ fs: 'l' }, { title: '19px', body: '16px' }],
     [{ reader: true, newsFs: 's' }, { title: '21px', body: '17.5px', titleLh: '32.55px', picture: 'none' }],
   ])('%j draws the cards as stored', async (prefs, look) => {
-    const { context, page, errors } = await openPage(served.url, { storage: { ...SIGNED_IN, 'qv-prefs': JSON.stringify(prefs) } });
+    const { context, page, errors } = await openPage(served().url, { storage: { ...SIGNED_IN, 'qv-prefs': JSON.stringify(prefs) } });
     expect(await newsLook(page)).toMatchObject(look);
     expect(errors).toEqual([]);
     await context.close();
@@ -50,7 +43,7 @@ describe('stored look on the news cards', () => {
 
   it('takes the defaults for an ill-typed record and overwrites it with the next change', async () => {
     const stored = { lang: ['en'], theme: 7, fs: 'xxl', newsFs: null, reader: 'yes', startTab: { x: 1 } };
-    const { context, page, errors } = await openPage(served.url, { storage: { ...SIGNED_IN, 'qv-prefs': JSON.stringify(stored) } });
+    const { context, page, errors } = await openPage(served().url, { storage: { ...SIGNED_IN, 'qv-prefs': JSON.stringify(stored) } });
     await page.waitForSelector('.qv-home');
     expect(await page.evaluate(() => [document.body.className, document.documentElement.lang])).toEqual([
       expect.stringMatching(/^theme-gold fs-m lang-ar nfs-m(?: gated)?$/),
@@ -67,7 +60,7 @@ describe('stored look on the news cards', () => {
 
 describe('the account card on home', () => {
   it('shows a signed-in member their invite code, and a member without a session the re-sign-in', async () => {
-    const { context, page, errors } = await openPage(served.url, { storage: SIGNED_IN });
+    const { context, page, errors } = await openPage(served().url, { storage: SIGNED_IN });
     // A sign-in record without a server session: the card asks for one more sign-in.
     const card = page.locator('#view .qvacc');
     await card.waitFor();

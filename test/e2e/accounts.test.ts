@@ -1,17 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openPage, serve, type Served } from './helpers/harness';
+import { openPage, useServer } from './helpers/harness';
 import { makeTrialCodes } from '../../server/commands/accounts';
 
-let served: Served;
-beforeAll(async () => {
-  // No demo members: only 32 invite codes exist, and a demo member sharing Mona's would take the credit.
-  served = await serve({ QV_DEMO: '0' });
-});
-afterAll(async () => {
-  await closeBrowser();
-  await served.close();
-});
+// No demo members: only 32 invite codes exist, and a demo member sharing Mona's would take the credit.
+const served = useServer({ QV_DEMO: '0' });
 
 const WELCOMED = { 'qv-welcome': '1' };
 const DAY_MS = 86_400_000;
@@ -50,7 +43,7 @@ async function signUp(page: Page, name: string, email: string, password: string,
 
 describe('accounts in the browser', () => {
   it('signs up, invites, signs out both ways and signs in by e-mail, account code and new password', async () => {
-    const a = await openPage(served.url, { storage: WELCOMED });
+    const a = await openPage(served().url, { storage: WELCOMED });
     await signUp(a.page, 'منى الكابتن', 'mona@example.com', 'mona-pass-1');
     await toastSays(a.page, 'أهلاً منى الكابتن');
     await a.page.waitForSelector('.qv-home');
@@ -59,10 +52,10 @@ describe('accounts in the browser', () => {
     // A second browser signs up with Mona's invite code, typed loosely.
     await accountCard(a.page);
     const code = (await a.page.textContent('.qvacc-code'))!;
-    const b = await openPage(served.url, { storage: WELCOMED });
+    const b = await openPage(served().url, { storage: WELCOMED });
     await signUp(b.page, 'سارة', 'sara@example.com', 'sara-pass-1', ` ${code.slice(0, 3).toLowerCase()}-${code.slice(3)} `);
     await toastSays(b.page, 'أهلاً سارة · 150 نقطة لصاحب الكود');
-    expect(served.running.app.core.bins.get(monaId)).toMatchObject({ points: 150 });
+    expect(served().running.app.core.bins.get(monaId)).toMatchObject({ points: 150 });
 
     // Sara can neither read Mona's account code nor write Mona's record.
     const saraSees = await b.page.evaluate(async (id) => {
@@ -121,13 +114,13 @@ describe('accounts in the browser', () => {
     await b.context.close();
 
     const secrets = ['mona-pass-1', 'mona-pass-2', 'sara-pass-1', accountCode, 's1$'];
-    const bins = served.running.app.core.db.prepare('SELECT body FROM bins').all().map((r) => (r as { body: string }).body).join('\n');
-    for (const text of [bins, served.logs.join('\n')]) for (const s of secrets) expect(text).not.toContain(s);
+    const bins = served().running.app.core.db.prepare('SELECT body FROM bins').all().map((r) => (r as { body: string }).body).join('\n');
+    for (const text of [bins, served().logs.join('\n')]) for (const s of secrets) expect(text).not.toContain(s);
   });
 
   it('signs in by a trial code, and after the trial ends both of its codes say so', async () => {
-    const [trialCode] = makeTrialCodes(served.running.app.core, 1, 1);
-    const t = await openPage(served.url, { storage: WELCOMED });
+    const [trialCode] = makeTrialCodes(served().running.app.core, 1, 1);
+    const t = await openPage(served().url, { storage: WELCOMED });
     await readyGate(t.page, 'trial');
     await fill(t.page, '#view', { 'qva-code': trialCode });
     await t.page.click('#view [data-qva="trialgo"]');
@@ -138,11 +131,11 @@ describe('accounts in the browser', () => {
     await t.page.evaluate(() => localStorage.clear());
     await t.context.close();
 
-    const core = served.running.app.core;
+    const core = served().running.app.core;
     const realNow = core.now;
     core.now = () => realNow() + DAY_MS + 1000;
     try {
-      const later = await openPage(served.url, { storage: WELCOMED });
+      const later = await openPage(served().url, { storage: WELCOMED });
       await readyGate(later.page, 'trial');
       await fill(later.page, '#view', { 'qva-code': trialCode });
       await later.page.click('#view [data-qva="trialgo"]');

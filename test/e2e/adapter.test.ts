@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openPage, serve, type Served } from './helpers/harness';
+import { openPage, useServer } from './helpers/harness';
 
-let served: Served;
-beforeAll(async () => {
-  served = await serve({ QV_DEMO: '0' });
-});
-afterAll(async () => {
-  await closeBrowser();
-  await served.close();
-});
+const served = useServer({ QV_DEMO: '0' });
 
 /** Sends one storeReq from the page and waits for its own callback, passing the page's others through. */
 function storeFromPage(page: Page, method: string, binId: string): Promise<[string, unknown, unknown]> {
@@ -30,7 +23,7 @@ function storeFromPage(page: Page, method: string, binId: string): Promise<[stri
 
 describe('browser adapter', () => {
   it('puts QV on the page with the server methods and its own', async () => {
-    const { context, page, errors } = await openPage(served.url);
+    const { context, page, errors } = await openPage(served().url);
     const seen = await page.evaluate(() => ({
       version: window.QV!.version!(),
       indexBin: window.QV!.indexBin!(),
@@ -39,7 +32,7 @@ describe('browser adapter', () => {
       kinds: ['storeReq', 'copy', 'editorUnlock', 'nothing'].map((m) => typeof window.QV![m]),
     }));
     expect(seen.version).toBe('1.6 (24)');
-    expect(seen.indexBin).toBe(served.running.app.core.bins.indexId());
+    expect(seen.indexBin).toBe(served().running.app.core.bins.indexId());
     expect(seen.token).toBe(false); // a real boolean, not the text "false"
     expect(seen.install[0]).toMatch(/^w[0-9a-f]{32}$/);
     expect(seen.install[1]).toBe(seen.install[0]);
@@ -49,8 +42,8 @@ describe('browser adapter', () => {
   });
 
   it('answers storeReq through QV_onStoreResult, with status 0 when the network fails', async () => {
-    const { context, page } = await openPage(served.url);
-    const indexId = served.running.app.core.bins.indexId();
+    const { context, page } = await openPage(served().url);
+    const indexId = served().running.app.core.bins.indexId();
     const [id, status, body] = await storeFromPage(page, 'GET', indexId);
     expect([id, status]).toEqual(['ktest', 200]);
     expect(JSON.parse(String(body))).toHaveProperty('order');

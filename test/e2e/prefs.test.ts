@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openPage, serve, type Served } from './helpers/harness';
+import { openPage, useServer } from './helpers/harness';
 
-let served: Served;
-beforeAll(async () => {
-  served = await serve();
-});
-afterAll(async () => {
-  await closeBrowser();
-  await served.close();
-});
+const served = useServer();
 
 const SIGNED_IN = { 'qv-welcome': '1', 'qv-user': JSON.stringify({ id: 'e2e-member', name: 'Prefs Tester' }) };
 
@@ -27,7 +20,7 @@ async function drawnTexts(page: Page): Promise<{ view: string; tabbar: string }>
 
 describe('English mode', () => {
   it('reads the home view and the tab bar in English, by the dictionary and its two rules', async () => {
-    const { context, page, errors } = await openPage(served.url, { storage: withPrefs({ lang: 'en' }) });
+    const { context, page, errors } = await openPage(served().url, { storage: withPrefs({ lang: 'en' }) });
     await page.waitForFunction(() => (document.getElementById('tabbar')?.textContent ?? '').includes('Home'));
     const { view, tabbar } = await drawnTexts(page);
     expect(tabbar).toContain('Leaks');
@@ -45,7 +38,7 @@ describe('English mode', () => {
   });
 
   it('leaves a news card as written even where its texts are dictionary keys', async () => {
-    const { context, page } = await openPage(served.url, { storage: withPrefs({ lang: 'en' }) });
+    const { context, page } = await openPage(served().url, { storage: withPrefs({ lang: 'en' }) });
     await page.waitForFunction(() => (document.getElementById('tabbar')?.textContent ?? '').includes('Home'));
     await page.evaluate(() => {
       window.Store.saveLeak({ title: 'الأخبار', body: 'مثبت', pinned: true });
@@ -59,7 +52,7 @@ describe('English mode', () => {
   });
 
   it('shows the gate\'s dictionary texts in English', async () => {
-    const { context, page } = await openPage(served.url, { storage: withPrefs({ lang: 'en' }, false) });
+    const { context, page } = await openPage(served().url, { storage: withPrefs({ lang: 'en' }, false) });
     const { view } = await drawnTexts(page);
     expect(view).toContain('Sign in');
     expect(view).toContain('Sign up');
@@ -68,7 +61,7 @@ describe('English mode', () => {
   });
 
   it.each(['{"lang":"EN"}', '{"lang":"fr"}', 'not json'])('stays Arabic with %s stored', async (stored) => {
-    const { context, page } = await openPage(served.url, { storage: withPrefs(stored) });
+    const { context, page } = await openPage(served().url, { storage: withPrefs(stored) });
     await page.waitForFunction(() => (document.getElementById('tabbar')?.textContent ?? '').trim() !== '');
     const { tabbar } = await drawnTexts(page);
     expect(tabbar).toContain('الرئيسية');
@@ -96,7 +89,7 @@ const WATCH_FIRST_PAINT = `
 
 describe('stored look from the first frame', () => {
   it('has the blue theme, large text and reader mode before the first paint of every reload', async () => {
-    const { context, page } = await openPage(served.url);
+    const { context, page } = await openPage(served().url);
     await page.evaluate(() => localStorage.setItem('qv-prefs', JSON.stringify({ theme: 'blue', fs: 'l', reader: true })));
     await context.addInitScript(WATCH_FIRST_PAINT);
     for (let i = 0; i < 2; i++) {
@@ -118,7 +111,7 @@ describe('opening section', () => {
     ['', '#/league'],
     ['#/club', '#/club'],
   ])('startTab league with address fragment "%s" lands on %s', async (fragment, expected) => {
-    const { context, page } = await openPage(served.url + fragment, { storage: withPrefs({ startTab: 'league' }) });
+    const { context, page } = await openPage(served().url + fragment, { storage: withPrefs({ startTab: 'league' }) });
     await page.waitForFunction(() => (document.getElementById('tabbar')?.textContent ?? '').trim() !== '');
     expect(new URL(page.url()).hash).toBe(expected);
     await context.close();

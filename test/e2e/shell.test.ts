@@ -1,14 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openPage, serve, type Served } from './helpers/harness';
+import { describe, expect, it } from 'vitest';
+import { openPage, useServer } from './helpers/harness';
 
-let served: Served;
-beforeAll(async () => {
-  served = await serve();
-});
-afterAll(async () => {
-  await closeBrowser();
-  await served.close();
-});
+const served = useServer();
 
 const SIGNED_IN = {
   'qv-welcome': '1',
@@ -17,7 +10,7 @@ const SIGNED_IN = {
 
 describe('the page frame in Chromium', () => {
   it('first start: the welcome without header or tab bar, then "يلا بينا" opens the gate in sign-in mode', async () => {
-    const { context, page, errors } = await openPage(served.url);
+    const { context, page, errors } = await openPage(served().url);
     await page.locator('.qv-welcome').waitFor();
     expect(await page.locator('header.top').isVisible()).toBe(false);
     expect(await page.locator('#tabbar').isVisible()).toBe(false);
@@ -32,7 +25,7 @@ describe('the page frame in Chromium', () => {
   });
 
   it('a stored sign-in record reaches home with the home tab lit and the brand in its own font', async () => {
-    const { context, page, errors } = await openPage(served.url, { storage: SIGNED_IN });
+    const { context, page, errors } = await openPage(served().url, { storage: SIGNED_IN });
     await page.locator('.qv-home').waitFor();
     expect(await page.locator('#tabbar .qv-tab.on').getAttribute('data-href')).toBe('#/home');
     expect(await page.locator('header.top').isVisible()).toBe(true);
@@ -50,13 +43,13 @@ describe('the page frame in Chromium', () => {
 
   it('the opening section applies only to an address without a fragment', async () => {
     const storage = { ...SIGNED_IN, 'qv-prefs': JSON.stringify({ startTab: 'leaks' }) };
-    const bare = await openPage(served.url, { storage });
+    const bare = await openPage(served().url, { storage });
     await bare.page.waitForFunction(() => location.hash === '#/leaks');
     await bare.page.locator('#tabbar .qv-tab.on[data-href="#/leaks"]').waitFor();
     expect(bare.errors).toEqual([]);
     await bare.context.close();
 
-    const routed = await openPage(`${served.url}#/join`, { storage });
+    const routed = await openPage(`${served().url}#/join`, { storage });
     await routed.page.locator('.qv-join').waitFor();
     expect(await routed.page.evaluate(() => location.hash)).toBe('#/join');
     await routed.context.close();

@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openPage, serve, type Served } from './helpers/harness';
+import { openPage, useServer } from './helpers/harness';
 
-let served: Served;
-beforeAll(async () => {
-  served = await serve();
-});
-afterAll(async () => {
-  await closeBrowser();
-  await served.close();
-});
+const served = useServer();
 
 const signedIn = { 'qv-welcome': '1', 'qv-user': JSON.stringify({ id: 'e2e000000000000000000001', name: 'تجربة', trial: false, exp: 0 }) };
 
@@ -26,7 +19,7 @@ function storeReads(page: Page): string[] {
 
 describe('synchronisation against the server', () => {
   it('makes the gate ready within a second of loading', async () => {
-    const { context, page, errors } = await openPage(served.url, { storage: { 'qv-welcome': '1' } });
+    const { context, page, errors } = await openPage(served().url, { storage: { 'qv-welcome': '1' } });
     await page.waitForFunction(() => window.QV_ready?.() === true, undefined, { timeout: 1000 });
     await page.locator('.qv-gate-go:not([disabled])').waitFor({ timeout: 1000 });
     expect(errors).toEqual([]);
@@ -34,9 +27,9 @@ describe('synchronisation against the server', () => {
   });
 
   it('shows the demo posts after the first sync, and draws them from the caches at the next start', async () => {
-    const { order } = served.running.app.core.bins.readIndex();
+    const { order } = served().running.app.core.bins.readIndex();
     const title = order[0].t;
-    const { context, page, errors } = await openPage(`${served.url}#/leaks`, { storage: signedIn });
+    const { context, page, errors } = await openPage(`${served().url}#/leaks`, { storage: signedIn });
     await page.getByText(title).first().waitFor({ timeout: 5000 });
     expect(await page.evaluate(() => Object.keys(JSON.parse(localStorage.getItem('qv-data') ?? '{}').posts ?? {}))).toEqual(
       expect.arrayContaining(order.slice(0, 12).map((e) => e.id)),

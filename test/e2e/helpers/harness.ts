@@ -1,5 +1,6 @@
 // End-to-end harness: the real server on a free port with a temporary database, and headless Chromium.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -29,6 +30,22 @@ export async function serve(env: Record<string, string> = {}): Promise<Served> {
       await running.close();
       rmSync(dir, { recursive: true, force: true });
     },
+  };
+}
+
+/** One server for the whole test file, started before its first test; it and Chromium close after the last. */
+export function useServer(env: Record<string, string> = {}): () => Served {
+  let served: Served | undefined;
+  beforeAll(async () => {
+    served = await serve(env);
+  });
+  afterAll(async () => {
+    await closeBrowser();
+    await served?.close();
+  });
+  return () => {
+    if (!served) throw new Error('the server is not started yet: call it inside a test');
+    return served;
   };
 }
 
