@@ -3,6 +3,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { BenchCase } from './types';
+import { median } from './helpers';
 
 const dir = join(import.meta.dirname, 'cases');
 
@@ -17,8 +18,7 @@ async function main(): Promise<void> {
   for (const c of cases) {
     const values: number[] = [];
     for (let i = 0; i < (c.runs ?? 5); i++) values.push(await c.measure());
-    values.sort((a, b) => a - b);
-    const value = values[Math.floor(values.length / 2)];
+    const value = median(values);
     const ratio = c.kind === 'max' ? value / c.budget : c.budget / value;
     const ok = ratio <= 1;
     if (!ok) failed++;

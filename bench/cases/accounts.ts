@@ -1,6 +1,7 @@
 // One e-mail sign-in on the server beside one bin read, in the same run: the password hash is meant to be slow.
 import type { BenchCase } from '../types';
 import { serve, type Served } from '../../test/e2e/helpers/harness';
+import { median } from '../helpers';
 
 const EMAIL = 'bench@example.com';
 const PASSWORD = 'bench-password';
@@ -33,7 +34,7 @@ async function measure(request: (s: Served, binId: string) => Promise<void>): Pr
     await request(s, binId);
     times.push(performance.now() - t0);
   }
-  return times.sort((a, b) => a - b)[Math.floor(ROUNDS / 2)];
+  return median(times);
 }
 
 async function signIn(s: Served): Promise<void> {

@@ -1,33 +1,25 @@
 // The English dictionary pass over the signed-in home view and the tab bar, in Chromium with the demo data.
 import type { BenchCase } from '../types';
-import { closeBrowser, openPage, serve } from '../../test/e2e/helpers/harness';
+import { serve } from '../../test/e2e/helpers/harness';
+import { onFreshPage } from '../helpers';
 
 const PASSES = 25;
 
 export const cases: BenchCase[] = [
-  {
-    name: 'prefs: English dictionary pass over the home view',
-    unit: 'ms',
-    budget: 5,
-    kind: 'max',
-    runs: 5,
-    measure: measurePass,
-  },
+  { name: 'prefs: English dictionary pass over the home view', unit: 'ms', budget: 5, kind: 'max', runs: 5, measure: measurePass },
 ];
 
 /** Median of PASSES passes, each over the Arabic home view and tab bar as the shell placed them. */
 async function measurePass(): Promise<number> {
-  const served = await serve();
   const storage = { 'qv-welcome': '1', 'qv-user': JSON.stringify({ id: 'bench-member', name: 'Bench' }) };
-  const { context, page } = await openPage(served.url, { storage });
-  try {
-    await page.waitForFunction(() => window.QV_ready?.() === true && (document.getElementById('tabbar')?.textContent ?? '') !== '', undefined, { timeout: 30_000 });
-    return await page.evaluate(timePasses, PASSES);
-  } finally {
-    await context.close();
-    await closeBrowser();
-    await served.close();
-  }
+  return onFreshPage(
+    await serve(),
+    async (page) => {
+      await page.waitForFunction(() => window.QV_ready?.() === true && (document.getElementById('tabbar')?.textContent ?? '') !== '', undefined, { timeout: 30_000 });
+      return page.evaluate(timePasses, PASSES);
+    },
+    { storage },
+  );
 }
 
 /** Runs in the page: switches to English through the control, then times the pass alone. */

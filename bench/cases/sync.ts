@@ -1,7 +1,8 @@
 // A full synchronisation in Chromium against the local server: an index listing 272 records.
 import type { BenchCase } from '../types';
 import type { BinKind, IndexDoc, IndexList } from '../../server/db/bins';
-import { closeBrowser, openPage, serve, type Served } from '../../test/e2e/helpers/harness';
+import { serve, type Served } from '../../test/e2e/helpers/harness';
+import { onFreshPage } from '../helpers';
 
 /** Each list filled up to its load limit: 12 + 20 + 40 + 60 + 60 + 40 + 40 = 272 reads. */
 const LISTS: [IndexList, BinKind, number, (i: number) => Record<string, unknown>][] = [
@@ -18,35 +19,27 @@ const LISTS: [IndexList, BinKind, number, (i: number) => Record<string, unknown>
 const CACHED_RECORDS = 272 - 40;
 
 export const cases: BenchCase[] = [
-  {
-    name: 'sync: 272 records, first index request → ready',
-    unit: 'ms',
-    budget: 1000,
-    kind: 'max',
-    runs: 5,
-    measure: measureSync,
-  },
+  { name: 'sync: 272 records, first index request → ready', unit: 'ms', budget: 1000, kind: 'max', runs: 5, measure: measureSync },
 ];
 
 async function measureSync(): Promise<number> {
   const served = await seeded();
-  const { context, page } = await openPage('about:blank');
-  try {
-    await context.addInitScript(markFirstStoreRequest);
-    await page.goto(served.url);
-    const ms = await page.waitForFunction(
-      () => window.QV_ready?.() === true && performance.now() - (window as unknown as { qvFirstStore: number }).qvFirstStore,
-      undefined,
-      { polling: 5, timeout: 30_000 },
-    );
-    const held = await page.evaluate(() => Object.values(JSON.parse(localStorage.getItem('qv-data') ?? '{}') as Record<string, object>).reduce((n, m) => n + Object.keys(m).length, 0));
-    if (held !== CACHED_RECORDS) throw new Error(`sync held ${held} of ${CACHED_RECORDS} records`);
-    return Number(await ms.jsonValue());
-  } finally {
-    await context.close();
-    await closeBrowser();
-    await served.close();
-  }
+  return onFreshPage(
+    served,
+    async (page, context) => {
+      await context.addInitScript(markFirstStoreRequest);
+      await page.goto(served.url);
+      const ms = await page.waitForFunction(
+        () => window.QV_ready?.() === true && performance.now() - (window as unknown as { qvFirstStore: number }).qvFirstStore,
+        undefined,
+        { polling: 5, timeout: 30_000 },
+      );
+      const held = await page.evaluate(() => Object.values(JSON.parse(localStorage.getItem('qv-data') ?? '{}') as Record<string, object>).reduce((n, m) => n + Object.keys(m).length, 0));
+      if (held !== CACHED_RECORDS) throw new Error(`sync held ${held} of ${CACHED_RECORDS} records`);
+      return Number(await ms.jsonValue());
+    },
+    { url: 'about:blank' },
+  );
 }
 
 /** Runs in the page before its scripts: notes when the first store request (the index read) leaves. */
