@@ -21,18 +21,24 @@ const NOTE: Record<GateMode, string> = {
   trial: 'الكود اللي واخده من صاحب الاستور — بيدخل من غير إيميل ولا باسورد.',
 };
 const NOTE_PREPARING = 'بيجهّز البيانات...';
+const LEAGUE_WORD = 'دوري ';
 
 /** The gate's HTML for a mode; the main button is disabled while the data is not ready. */
 export function gateView({ mode, ready, league }: GateState): string {
   const disabled = ready ? '' : ' disabled';
   return `<section class="qv-gate">${brandMark()}`
-    + `<div class="qv-gate-sub">${esc(`دوري ${league.name} · موسم ${league.season}`)}</div>`
+    + `<div class="qv-gate-sub">${esc(`${leagueTitle(league.name)} · موسم ${league.season}`)}</div>`
     + segmented(mode)
     + `<div class="qv-gate-fields">${fields(mode)}</div>`
     + `<button type="button" class="qv-btn qv-btn-main qv-gate-go" data-qva="${MAIN_ACTION[mode]}"${disabled}>${MAIN_LABEL[mode]}</button>`
     + links(mode)
     + '<div id="qva-err" class="qva-err" role="alert"></div>'
     + `<p class="qv-gate-note">${mode === 'in' && !ready ? NOTE_PREPARING : NOTE[mode]}</p></section>`;
+}
+
+/** "دوري " and the league's name, unless the name already begins with that word (the default does). */
+function leagueTitle(name: string): string {
+  return name.startsWith(LEAGUE_WORD) ? name : LEAGUE_WORD + name;
 }
 
 function segmented(mode: GateMode): string {

@@ -101,6 +101,15 @@ describe('welcome and gate while nobody is signed in', () => {
     expect($('.qv-gate-sub')!.textContent).toBe('دوري <img src=x onerror=alert(1)> · موسم "26');
     expect(fx.win.document.getElementById('brandSub')!.textContent).toBe(league.name);
   });
+
+  it.each([
+    ['دوري El QARVEL', 'دوري El QARVEL · موسم 2026/27'],
+    ['El QARVEL', 'دوري El QARVEL · موسم 2026/27'],
+  ])('names the league once in the gate: %s', async (name, shown) => {
+    fx = await shellPage({ Store: { get: () => ({ league: { name, season: '2026/27' } }), sortedLeaks: () => [] } }, { 'qv-welcome': '1' });
+    fx.open('');
+    expect($('.qv-gate-sub')!.textContent).toBe(shown);
+  });
 });
 
 describe('gate retry', () => {
