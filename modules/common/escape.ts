@@ -6,10 +6,14 @@ const HTML_ESCAPES: Record<string, string> = {
   "'": '&#39;',
 };
 
+const MARKUP = /[&<>"']/;
+const MARKUP_ALL = /[&<>"']/g;
+
 /** Escapes a value for HTML text and attribute values; every value from data goes through here. */
 export function esc(value: unknown): string {
   // One pass over the five characters, so an "&" produced by an escape is never escaped again.
-  return String(value ?? '').replace(/[&<>"']/g, (ch) => HTML_ESCAPES[ch]);
+  const text = String(value ?? '');
+  return MARKUP.test(text) ? text.replace(MARKUP_ALL, (ch) => HTML_ESCAPES[ch]) : text;
 }
 
 const SAFE_COLOR = /^(#[0-9a-f]{3,8}|(rgb|rgba|hsl|hsla)\(\s*[-\d.%,\s/]+\)|[a-z]{3,20})$/i;

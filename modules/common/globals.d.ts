@@ -1,5 +1,5 @@
 // Page-level names through which the three bundles (and the native side) meet.
-import type { Bridge, Member, ShellUi, StoreApi, ViewFn } from './types';
+import type { Bridge, Member, NewsOpts, ShellUi, StoreApi, ViewFn } from './types';
 
 declare global {
   interface Window {
@@ -19,7 +19,7 @@ declare global {
     QV_afterRender?: () => void;
     QV_translate?: () => void;
     QV_keepScroll?: number | null;
-    QV_newsOpts?: () => { img: boolean; reader: boolean };
+    QV_newsOpts?: () => NewsOpts;
     QV_isFav?: (id: string) => boolean;
     QV_leaksTop?: () => string;
     QV_code?: (id: string) => string;

@@ -17,6 +17,12 @@ export interface NewsItem {
 }
 
 /** A feed-file item, as the feed file's `items` carry them (all optional but `title`). */
+/** How news cards show pictures: at all, and whether reader mode hides the picture's note. */
+export interface NewsOpts {
+  img: boolean;
+  reader: boolean;
+}
+
 export interface FeedFileItem {
   id?: string;
   title?: string;

@@ -30,8 +30,22 @@ export function fmtTime(v: string): string {
   }
 }
 
+// Every drawing of the news list formats the same dates again; formatting is the costly part of a card.
+const whenTexts = new Map<string, string>();
+const WHEN_TEXTS_MAX = 5000;
+
 /** Date and time joined by " · ", or the date alone when there is no time. */
 export function fmtWhen(v: string): string {
+  let text = whenTexts.get(v);
+  if (text === undefined) {
+    if (whenTexts.size >= WHEN_TEXTS_MAX) whenTexts.clear();
+    text = joinWhen(v);
+    whenTexts.set(v, text);
+  }
+  return text;
+}
+
+function joinWhen(v: string): string {
   const date = fmtDate(v);
   if (!date) return '';
   const time = fmtTime(v);

@@ -1,4 +1,5 @@
 // News hooks: update bar, search row, favourites, seen marks and the card options.
+import type { NewsOpts } from '../../common/types';
 import { prefs } from '../settings/prefs';
 import { isFav } from './favourites';
 import { markSeen } from './seen';
@@ -20,7 +21,7 @@ export function installNews(): void {
 }
 
 /** Pictures load unless the data saver is on over a metered (cellular) connection. */
-function newsOpts(): { img: boolean; reader: boolean } {
+function newsOpts(): NewsOpts {
   const p = prefs();
   const type = (navigator as Navigator & { connection?: { type?: string } }).connection?.type;
   return { img: !(p.dataSaver === true && type === 'cellular'), reader: p.reader === true };

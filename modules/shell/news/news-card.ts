@@ -1,5 +1,5 @@
 // One news card (`leakCard`).
-import type { NewsItem } from '../../common/types';
+import type { NewsItem, NewsOpts } from '../../common/types';
 import { esc, safeUrl } from '../../common/escape';
 import { escWrap } from '../../common/long-text';
 import { asText } from '../../common/json';
@@ -11,10 +11,15 @@ const DEFAULT_TAG = 'تسريب';
 // Few elements per card: a thousand cards are parsed on every drawing of the list. The share icon is
 // drawn by the style sheet, and the card's padding sits on the card itself.
 export function leakCard(item: NewsItem): string {
+  return newsCard(item, newsOpts());
+}
+
+/** The card with the picture options given, which a list reads once for all its cards. */
+export function newsCard(item: NewsItem, opts: NewsOpts): string {
   const id = asText(item.id);
   const pinned = item.pinned === true;
   return `<article class="leak${pinned ? ' pinned' : ''}" data-nid="${esc(id)}">`
-    + picture(item)
+    + picture(item, opts)
     + headRow(item, pinned)
     + `<h3 class="qv-ntitle">${escWrap(asText(item.title))}</h3>`
     + bodyText(asText(item.body))
@@ -23,11 +28,15 @@ export function leakCard(item: NewsItem): string {
     + '</article>';
 }
 
-function picture(item: NewsItem): string {
+/** The main module's picture options. */
+export function newsOpts(): NewsOpts {
+  return window.QV_newsOpts?.() ?? { img: true, reader: false };
+}
+
+function picture(item: NewsItem, opts: NewsOpts): string {
   const url = safeUrl(item.imageUrl);
   const local = safeUrl(item.imageLocal);
   const src = url || local;
-  const opts = window.QV_newsOpts?.() ?? { img: true, reader: false };
   if (!src) return '';
   if (!opts.img) return opts.reader ? '' : '<div class="qv-nwifi">صورة الخبر بتظهر على الواي فاي</div>';
   const fallback = url && local ? ` data-fb="${esc(local)}"` : '';
