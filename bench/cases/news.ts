@@ -1,4 +1,4 @@
-// The news view in Chromium with 1,000 items: drawing it whole, and one keystroke of the filter.
+// The news view in Chromium with 1,000 items: its first paint, every card placed, and one keystroke of the filter.
 import type { Page } from 'playwright-core';
 import type { BenchCase } from '../types';
 import { browser, serve, type Served } from '../../test/e2e/helpers/harness';
@@ -7,6 +7,7 @@ const ITEMS = 1000;
 
 export const cases: BenchCase[] = [
   { name: `news: opening the news view with ${ITEMS} items, route change to first paint (Chromium)`, unit: 'ms', budget: 50, kind: 'max', runs: 9, measure: () => measureIn(openNews) },
+  { name: `news: opening the news view with ${ITEMS} items, route change until its last card is placed (Chromium)`, unit: 'ms', budget: 200, kind: 'max', runs: 9, measure: () => measureIn(openWholeNews) },
   { name: `news: one filter keystroke over ${ITEMS} cards, layout included (Chromium)`, unit: 'ms', budget: 16, kind: 'max', runs: 9, measure: () => measureIn(keystroke) },
 ];
 
@@ -30,7 +31,7 @@ async function openNewsView(): Promise<Page> {
   }, JSON.stringify(storeState()));
   const p = await context.newPage();
   await p.goto(`${url}?nopull#/leaks`);
-  await p.waitForFunction((n) => document.querySelectorAll('[data-nid]').length === n, ITEMS);
+  await wholeList(p);
   return p;
 }
 
@@ -58,10 +59,7 @@ function storeState() {
  * comes from the home view, drawn and painted a moment before.
  */
 async function openNews(p: Page): Promise<number> {
-  await p.evaluate(() => new Promise((done) => {
-    window.addEventListener('hashchange', () => requestAnimationFrame(() => setTimeout(done, 100)), { once: true });
-    location.hash = '#/home';
-  }));
+  await fromHome(p);
   return p.evaluate(() => new Promise<number>((done) => {
     const start = performance.now();
     // Added after the shell's and the main module's listeners, so it runs once the view is drawn;
@@ -75,10 +73,36 @@ async function openNews(p: Page): Promise<number> {
   }));
 }
 
+/** The same route change, timed until every card of the list is in the page. */
+async function openWholeNews(p: Page): Promise<number> {
+  await fromHome(p);
+  return p.evaluate((n) => new Promise<number>((done) => {
+    const start = performance.now();
+    new MutationObserver((_, observer) => {
+      if (document.querySelectorAll('[data-nid]').length !== n) return;
+      observer.disconnect();
+      done(performance.now() - start);
+    }).observe(document.getElementById('view') as HTMLElement, { childList: true, subtree: true });
+    location.hash = '#/leaks';
+  }), ITEMS);
+}
+
+async function fromHome(p: Page): Promise<void> {
+  await p.evaluate(() => new Promise((done) => {
+    window.addEventListener('hashchange', () => requestAnimationFrame(() => setTimeout(done, 100)), { once: true });
+    location.hash = '#/home';
+  }));
+}
+
+async function wholeList(p: Page): Promise<void> {
+  await p.waitForFunction((n) => document.querySelectorAll('[data-nid]').length === n, ITEMS);
+}
+
 let typed = 0;
 
 /** Alternates between a query that hides most cards and none, so every keystroke changes ~900 cards. */
-function keystroke(p: Page): Promise<number> {
+async function keystroke(p: Page): Promise<number> {
+  await wholeList(p);
   const query = typed++ % 2 === 0 ? 'خبر رقم 1' : '';
   return p.evaluate((q) => {
     const field = document.getElementById('qv-q') as HTMLInputElement;

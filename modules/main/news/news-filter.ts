@@ -1,4 +1,5 @@
 // The news filter: hides and shows the cards on screen; never re-draws, so the field keeps focus.
+import { onNewsCardsPlaced } from '../../common/news-cards';
 import { favourites } from './favourites';
 
 const CARD = '[data-nid]';
@@ -40,12 +41,12 @@ export function applyFilter(root: ParentNode = document): void {
   }
 }
 
-/** Filters every freshly drawn news list before it is painted, while a filter is set. */
+/** Filters every freshly drawn news list, and each batch added to it, before it is painted, while a filter is set. */
 export function watchNewsList(view: Element | null): void {
-  if (!view || typeof MutationObserver !== 'function') return;
-  new MutationObserver(() => {
+  if (!view) return;
+  onNewsCardsPlaced(view, () => {
     if (filter.query || filter.favOnly) applyFilter(view);
-  }).observe(view, { childList: true });
+  });
 }
 
 function textOf(card: Element): string {

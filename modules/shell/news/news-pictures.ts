@@ -1,4 +1,6 @@
 // News pictures: a card's picture is fetched only once the card comes near the screen.
+import { onNewsCardsPlaced } from '../../common/news-cards';
+
 const CARD = '[data-nid]';
 const WAITING = 'img[data-src]';
 // One screen ahead, so a picture has usually arrived by the time its card scrolls in.
@@ -8,13 +10,12 @@ let nearScreen: IntersectionObserver | null = null;
 
 /** Gives every news list drawn into the view its pictures, card by card as they come near the screen. */
 export function watchNewsPictures(view: Element | null): void {
-  if (!view || typeof MutationObserver !== 'function') return;
-  new MutationObserver(() => watchPictures(view)).observe(view, { childList: true });
+  if (view) onNewsCardsPlaced(view, () => watchPictures(view));
 }
 
 /** Watches the cards whose picture waits; without an intersection observer, loads them all at once. */
 export function watchPictures(root: ParentNode): void {
-  // The previous drawing's cards are gone: stop holding on to them.
+  // Cards of a previous drawing may be gone, and loaded ones need no watching: start afresh.
   nearScreen?.disconnect();
   const cards = [...root.querySelectorAll(WAITING)].map((img) => img.closest(CARD) ?? img);
   if (typeof IntersectionObserver !== 'function') {

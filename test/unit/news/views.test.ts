@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { leakCard } from '../../../modules/shell/news/news-card';
 import { newsListView } from '../../../modules/shell/news/news-list';
 import { installNews } from '../../../modules/main/news/news';
@@ -119,6 +119,49 @@ describe('news list, search and favourites', () => {
     await Promise.resolve();
     expect(shown()).toEqual(['nf-1']);
     expect((document.getElementById('qv-q') as HTMLInputElement).value).toBe('keep');
+  });
+});
+
+describe('a long news list', () => {
+  const LONG = 250;
+  const items = () => Array.from({ length: LONG }, (_, i) => item(`nf-${i}`, {
+    title: i % 2 ? 'drop' : 'keep',
+    date: new Date(Date.UTC(2026, 0, 1) - i * 60_000).toISOString(),
+  }));
+  const cards = () => [...document.querySelectorAll<HTMLElement>('[data-nid]')];
+  const everyCardPlaced = () => vi.waitFor(() => expect(cards()).toHaveLength(LONG));
+  const draw = () => { document.getElementById('view')!.innerHTML = newsListView(); };
+
+  afterEach(() => {
+    window.QV_keepScroll = null;
+  });
+
+  it('shows its first cards at once and places the rest in order, filtered as each batch lands', async () => {
+    fakePage(items());
+    installNews();
+    draw();
+    expect(cards().length).toBeLessThan(LONG);
+    onNewsQuery('keep');
+    await everyCardPlaced();
+    expect(cards().map((c) => c.dataset.nid)).toEqual(items().map((i) => i.id));
+    expect(cards().filter((c) => !c.hidden)).toHaveLength(LONG / 2);
+  });
+
+  it('drawn again before it is complete, places each card once', async () => {
+    fakePage(items());
+    draw();
+    await new Promise((r) => setTimeout(r, 0));
+    draw();
+    await everyCardPlaced();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(cards()).toHaveLength(LONG);
+  });
+
+  it('draws every card at once when the drawing returns to a scroll position', () => {
+    fakePage(items());
+    window.QV_keepScroll = 1200;
+    draw();
+    expect(cards()).toHaveLength(LONG);
   });
 });
 
