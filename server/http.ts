@@ -169,8 +169,17 @@ function readBody(req: IncomingMessage): Promise<string | undefined> {
   });
 }
 
+function decodePath(path: string): string | undefined {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return undefined;
+  }
+}
+
 async function serveStatic(app: App, req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
-  const rel = decodeURIComponent(path === '/' ? '/index.html' : path);
+  const rel = decodePath(path === '/' ? '/index.html' : path);
+  if (rel === undefined) return send(res, 404, 'text/plain; charset=utf-8', '');
   const root = normalize(app.core.config.siteDir);
   const file = normalize(join(root, rel));
   if (!file.startsWith(root + sep) || rel.includes('\0')) return send(res, 404, 'text/plain; charset=utf-8', '');

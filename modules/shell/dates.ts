@@ -1,4 +1,5 @@
 // Date and time texts of the page, in Egyptian Arabic with Latin digits.
+import { readTime } from '../common/time';
 
 const LOCALE = 'ar-EG-u-nu-latn';
 // Made once, at first use: a formatter per call cost a quarter of a millisecond, per date on every card.
@@ -50,12 +51,4 @@ function joinWhen(v: string): string {
   if (!date) return '';
   const time = fmtTime(v);
   return time ? `${date} · ${time}` : date;
-}
-
-/** A ten-character value is a calendar date at local midnight; anything else a full timestamp. */
-function readTime(v: string): Date | null {
-  const s = String(v);
-  // A bare "YYYY-MM-DD" would be read as UTC midnight, which is the previous day west of Greenwich.
-  const d = s.length === 10 ? new Date(`${s}T00:00:00`) : new Date(s);
-  return Number.isNaN(d.getTime()) ? null : d;
 }

@@ -99,9 +99,9 @@ function placeKeepingFields(view: HTMLElement, html: string): void {
 function drawRoute(view: HTMLElement, tabbar: HTMLElement): void {
   document.body.classList.remove('gated');
   const route = openRoute(currentRoute());
-  const entry = ROUTES[route.name];
+  const entry = Object.hasOwn(ROUTES, route.name) ? ROUTES[route.name] : undefined;
   const html = entry?.view(route.param);
-  const lit = html === undefined ? 'home' : entry.tab;
+  const lit = entry && html !== undefined ? entry.tab : 'home';
   view.innerHTML = html ?? homeView(homeState());
   callQuietly(window.QV_afterRender);
   tabbar.innerHTML = tabbarView(lit);

@@ -2,6 +2,7 @@
 import type { NewsItem, StoreState } from '../common/types';
 import { save, state } from './state';
 import { saveRecord } from './records';
+import { readTime } from '../common/time';
 import { uid } from './ids';
 import { LEAK_TAG } from './tables';
 
@@ -30,7 +31,7 @@ export function togglePin(id: string): StoreState {
 /** A copy of the news: pinned first, then newest first; unreadable dates after the dated ones, in stored order. */
 export function sortedLeaks(): NewsItem[] {
   return state()
-    .leaks.map((item, index) => ({ item, index, pinned: Boolean(item.pinned), time: Date.parse(item.date) }))
+    .leaks.map((item, index) => ({ item, index, pinned: Boolean(item.pinned), time: readTime(item.date)?.getTime() ?? NaN }))
     .sort(newsOrder)
     .map((x) => x.item);
 }

@@ -19,6 +19,7 @@ describe('http', () => {
     ['/%2e%2e/package.json'],
     ['/..%2fpackage.json'],
     ['/nothing-here.txt'],
+    ['/%E0%A4'],
   ])('answers 404 outside the site: %s', async (path) => {
     const res = await fetch(served.url.replace(/\/$/, '') + path);
     expect(res.status).toBe(404);

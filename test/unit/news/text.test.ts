@@ -78,6 +78,8 @@ describe('relTime', () => {
 describe('escWrap', () => {
   it.each([
     ['كلمة قصيرة & "عادية"', 'كلمة قصيرة &amp; &quot;عادية&quot;'],
+    [`<b a='1'>&amp;</b>`, '&lt;b a=&#39;1&#39;&gt;&amp;amp;&lt;/b&gt;'],
+    [null, ''],
     ['ط'.repeat(85), `${'ط'.repeat(40)}\u200b${'ط'.repeat(40)}\u200b${'ط'.repeat(5)}`],
     ['ط'.repeat(40), 'ط'.repeat(40)],
     [`${'<'.repeat(41)}`, `${'&lt;'.repeat(40)}\u200b&lt;`],

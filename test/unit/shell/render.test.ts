@@ -33,6 +33,8 @@ describe('routes while signed in', () => {
     ['#/privacy', 'QV_viewPrivacy', '#/settings*'],
     ['#/quiz', 'QV_viewQuiz', null],
     ['#/nowhere', 'home', '#/home*'],
+    ['#/toString', 'home', '#/home*'],
+    ['#/__proto__', 'home', '#/home*'],
   ])('%s draws %s with %s lit', async (hash, view, lit) => {
     fx = await shellPage(stubs());
     fx.open(hash);

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
 import type { NewsItem } from '../../../modules/common/types';
 import { closeStores, openStore, storedText } from './fixture';
 
@@ -31,6 +31,12 @@ describe('news items', () => {
   });
 
   it('sortedLeaks: pinned first, newest first by the time the date denotes, unreadable dates last in stored order', async () => {
+    const savedTz = process.env.TZ;
+    // East of Greenwich, where a bare date read as UTC midnight would land two hours into the day.
+    process.env.TZ = 'Africa/Cairo';
+    onTestFinished(() => {
+      process.env.TZ = savedTz;
+    });
     const leaks = [
       item('old', { date: '2024-12-31' }),
       item('bad1', { date: 'yesterday' }),
@@ -39,9 +45,12 @@ describe('news items', () => {
       item('bad2', { date: 'n/a' }),
       item('mid', { date: '2025-03-01T09:00:00Z' }),
       item('pinnedNew', { date: '2026-01-01', pinned: true }),
+      // A bare date is local midnight: after anything stamped later that day.
+      item('dayStart', { date: '2025-03-02' }),
+      item('dayLater', { date: new Date(2025, 2, 2, 0, 30).toISOString() }),
     ];
     const { store } = await openStore(storedText({ leaks }));
-    expect(store.sortedLeaks().map((x) => x.id)).toEqual(['pinnedNew', 'pinnedOld', 'mid', 'new', 'old', 'bad1', 'bad2']);
+    expect(store.sortedLeaks().map((x) => x.id)).toEqual(['pinnedNew', 'pinnedOld', 'dayLater', 'dayStart', 'mid', 'new', 'old', 'bad1', 'bad2']);
     expect(store.get().leaks[0].id).toBe('old');
   });
 });
