@@ -4,6 +4,7 @@ import { installPrefs, applyPrefs } from './settings/prefs';
 import { installAccounts, tellBridgeUser } from './club/account';
 import { installNews } from './news/news';
 import { installChallenges } from './community/challenges';
+import { installAfterRender } from './after-render';
 import { bindListeners } from './dispatch';
 import { bindBrandLongPress } from './editor/long-press';
 
@@ -12,6 +13,7 @@ installPrefs();
 installAccounts();
 installNews();
 installChallenges();
+installAfterRender();
 
 bindListeners();
 bindBrandLongPress();

@@ -154,6 +154,21 @@ describe('account code', () => {
   });
 });
 
+describe('after every signed-in drawing', () => {
+  it('refreshes the account code on a settings route only', async () => {
+    page = await accountPage({ myCode: () => '{"code":"abcd2345"}' }, { storage: signedIn() });
+    page.win.location.hash = '#/home';
+    page.win.QV_ui.render();
+    vi.advanceTimersByTime(100);
+    expect(page.callsOf('myCode')).toHaveLength(0);
+    page.win.location.hash = '#/settings';
+    page.win.QV_ui.render();
+    vi.advanceTimersByTime(100);
+    expect(page.callsOf('myCode')).toHaveLength(1);
+    expect(page.stored('qv-mycode')).toBe('ABCD2345');
+  });
+});
+
 describe('account card', () => {
   it('offers sign-up and sign-in to nobody', async () => {
     page = await accountPage({});
