@@ -5,6 +5,7 @@ import { createApp, type App } from './app';
 import { createHttpServer } from './http';
 import { createStoreHandler } from './commands/store';
 import { seedDemo } from './data/seed';
+import { ensureOwnerAccount } from './data/owner-account';
 import { FEED_FILE_PATH, feedFileRoute } from './commands/feed-file';
 
 export interface Running {
@@ -17,6 +18,8 @@ export interface Running {
 export async function startServer(config: ServerConfig, log: (line: string) => void = console.log): Promise<Running> {
   const app = createApp(config, log);
   if (config.demo) seedDemo(app.core);
+  // After the demo content: the owner's league entry would otherwise keep the demo members out.
+  ensureOwnerAccount(app.core);
   const server = createHttpServer(app, {
     store: createStoreHandler(app.core),
     routes: { [FEED_FILE_PATH]: feedFileRoute(app.core) },

@@ -17,6 +17,7 @@ export const ACCOUNT_ERRORS = {
   expired: 'expired',
   locked: 'locked',
   name: 'name',
+  owner: 'owner',
   password: 'password',
   taken: 'taken',
 } as const;
@@ -49,7 +50,7 @@ export function createAccountCommands(core: Core): CommandTable {
     authSetPass: (ctx, args) => setLoginByCode(ctx, accounts, args),
     myCode: (ctx) => {
       const id = activeMember(ctx);
-      return id ? { code: accounts.shownCodes.get(id) ?? '' } : fail('auth');
+      return id ? { code: accounts.codeOf(id) } : fail('auth');
     },
     hasToken: (ctx) => activeMember(ctx) !== null,
     dropToken: (ctx) => {
@@ -84,7 +85,6 @@ function signUp(ctx: CommandContext, accounts: Accounts, args: unknown[]): Answe
     return creditInvite(core, accounts, id, invite, inviterId);
   })();
   ctx.signIn(id);
-  accounts.shownCodes.set(id, code);
   return { ok: true, id, credited };
 }
 
@@ -103,7 +103,7 @@ function signInByEmail(ctx: CommandContext, accounts: Accounts, args: unknown[])
   }
   attempts.reset(SCOPE_EMAIL, email);
   if (trialEnded(row, ctx.core.now())) return fail('expired');
-  return signInAs(ctx, accounts, row, issueCode(accounts, row.id));
+  return signInAs(ctx, row, currentCode(accounts, row.id));
 }
 
 function signInByCode(ctx: CommandContext, accounts: Accounts, args: unknown[]): Answer {
@@ -112,7 +112,7 @@ function signInByCode(ctx: CommandContext, accounts: Accounts, args: unknown[]):
   const row = accounts.byCode(code);
   if (!verifySecret(code, row?.code_hash) || !row) return failedCode(ctx, 'bad');
   if (trialEnded(row, ctx.core.now())) return fail('expired');
-  return signInAs(ctx, accounts, row, code);
+  return signInAs(ctx, row, code);
 }
 
 function signInByTrial(ctx: CommandContext, accounts: Accounts, args: unknown[]): Answer {
@@ -124,7 +124,7 @@ function signInByTrial(ctx: CommandContext, accounts: Accounts, args: unknown[])
   const row = trial.account_id ? accounts.byId(trial.account_id) : openTrialAccount(ctx.core, accounts, trial.code_key, trial.days);
   if (!row) return fail('badcode');
   if (trialEnded(row, ctx.core.now())) return fail('expired');
-  return signInAs(ctx, accounts, row, issueCode(accounts, row.id));
+  return signInAs(ctx, row, currentCode(accounts, row.id));
 }
 
 function setLoginByCode(ctx: CommandContext, accounts: Accounts, args: unknown[]): Answer {
@@ -139,6 +139,8 @@ function setLoginByCode(ctx: CommandContext, accounts: Accounts, args: unknown[]
   if (invalid) return fail(invalid);
   const holder = accounts.byEmail(email);
   if (holder && holder.id !== row.id) return fail('emailtaken');
+  // The owner e-mail is a server setting: moving the owner off it would hand the editor to its next taker.
+  if (row.email === ctx.core.config.ownerEmail && email !== row.email) return fail('owner');
   accounts.setLogin(row.id, email, hashSecret(pass));
   return { ok: true };
 }
@@ -234,6 +236,11 @@ function openTrialAccount(core: Core, accounts: Accounts, codeKey: string, days:
   return accounts.byId(id);
 }
 
+/** The member's account code; one is issued when the member has none yet. */
+function currentCode(accounts: Accounts, id: string): string {
+  return accounts.codeOf(id) || issueCode(accounts, id);
+}
+
 /** A fresh account code for the member; the one before stops working. */
 function issueCode(accounts: Accounts, id: string): string {
   const code = freshCode(accounts);
@@ -247,8 +254,7 @@ function freshCode(accounts: Accounts): string {
   return code;
 }
 
-function signInAs(ctx: CommandContext, accounts: Accounts, row: AccountRow, code: string): Answer {
+function signInAs(ctx: CommandContext, row: AccountRow, code: string): Answer {
   ctx.signIn(row.id);
-  accounts.shownCodes.set(row.id, code);
   return { ok: true, id: row.id, name: row.name, code, trial: row.trial === 1, exp: row.trial_until };
 }

@@ -1,6 +1,8 @@
 // Member accounts, trial codes, invite credits and the points ledger rows they make.
-// Passwords and codes are kept only as scrypt hashes; a code is found by its HMAC under a server key.
+// Passwords are kept only as scrypt hashes. An account code is checked by its scrypt hash, found by its
+// HMAC under a server key, and sealed under another so that its member can be shown it on any device.
 import { createHmac, randomBytes } from 'node:crypto';
+import { seal, unseal } from '../security/secret';
 import type { AreaSchema, Db } from './index';
 
 export const ACCOUNTS_SCHEMA: AreaSchema = {
@@ -37,6 +39,7 @@ export const ACCOUNTS_SCHEMA: AreaSchema = {
        UNIQUE (reason, ref)
      )`,
     `CREATE TABLE account_keys (name TEXT PRIMARY KEY, value TEXT NOT NULL)`,
+    `ALTER TABLE accounts ADD COLUMN code_sealed TEXT`,
   ],
 };
 
@@ -87,9 +90,8 @@ export function trialEnded(row: Pick<AccountRow, 'trial' | 'trial_until'>, now: 
 
 /** Queries of the accounts area; statements prepared once per database. */
 export class Accounts {
-  /** The account code last issued to each member by this process: what `myCode` can show. */
-  readonly shownCodes = new Map<string, string>();
   private readonly hmacKey: Buffer;
+  private readonly sealKey: Buffer;
   private readonly q;
 
   constructor(readonly db: Db) {
@@ -102,7 +104,8 @@ export class Accounts {
         `INSERT INTO accounts (id, name, name_key, email, pass_hash, trial, trial_until, created)
          VALUES (@id, @name, @nameKey, @email, @passHash, @trial, @trialUntil, @created)`,
       ),
-      setCode: db.prepare('UPDATE accounts SET code_key = ?, code_hash = ? WHERE id = ?'),
+      setCode: db.prepare('UPDATE accounts SET code_key = ?, code_hash = ?, code_sealed = ? WHERE id = ?'),
+      sealedCode: db.prepare<[string], { code_sealed: string | null }>('SELECT code_sealed FROM accounts WHERE id = ?'),
       setLogin: db.prepare('UPDATE accounts SET email = ?, pass_hash = ? WHERE id = ?'),
       addPoints: db.prepare('UPDATE accounts SET points = points + ? WHERE id = ?'),
       ledger: db.prepare('INSERT OR IGNORE INTO points_ledger (account_id, delta, reason, ref, at) VALUES (?, ?, ?, ?, ?)'),
@@ -115,6 +118,7 @@ export class Accounts {
       count: db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM accounts'),
     };
     this.hmacKey = this.loadKey('code-hmac');
+    this.sealKey = this.loadKey('code-seal');
   }
 
   byId(id: string): AccountRow | undefined {
@@ -153,7 +157,12 @@ export class Accounts {
 
   /** Replaces the member's account code; the old one stops working. */
   setCode(id: string, code: string, codeHash: string): void {
-    this.q.setCode.run(this.codeKey(code), codeHash, id);
+    this.q.setCode.run(this.codeKey(code), codeHash, seal(code, this.sealKey), id);
+  }
+
+  /** The member's current account code; empty when it has none (or one from before codes were sealed). */
+  codeOf(id: string): string {
+    return unseal(this.q.sealedCode.get(id)?.code_sealed, this.sealKey);
   }
 
   setLogin(id: string, email: string, passHash: string): void {

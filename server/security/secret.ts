@@ -1,5 +1,6 @@
-// Secrets (passwords, account codes, the editor passcode) are kept only as scrypt hashes.
-import { randomBytes, scryptSync, timingSafeEqual, randomInt } from 'node:crypto';
+// Secrets (passwords, account codes, the editor passcode) are kept as scrypt hashes; a secret that its
+// owner must be shown again (the account code) is also sealed under a server key.
+import { createCipheriv, createDecipheriv, randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 const KEY_LEN = 32;
 // N=2^14 keeps one check near 30 ms on a server core: slow for guessing, fast enough for sign-in.
@@ -37,4 +38,28 @@ export function randomCode(length: number): string {
 /** Random hexadecimal text of the given number of digits. */
 export function randomHex(digits: number): string {
   return randomBytes(Math.ceil(digits / 2)).toString('hex').slice(0, digits);
+}
+
+const SEAL = 'g1';
+const SEAL_CIPHER = 'aes-256-gcm';
+
+/** The text encrypted and authenticated under a 32-byte key, as one storable text. */
+export function seal(text: string, key: Buffer): string {
+  const iv = randomBytes(12);
+  const cipher = createCipheriv(SEAL_CIPHER, key, iv);
+  const body = Buffer.concat([cipher.update(text, 'utf8'), cipher.final()]);
+  return [SEAL, iv.toString('base64'), cipher.getAuthTag().toString('base64'), body.toString('base64')].join('$');
+}
+
+/** The text of a sealed value; empty when it is missing, altered or sealed under another key. */
+export function unseal(sealed: string | null | undefined, key: Buffer): string {
+  const parts = typeof sealed === 'string' ? sealed.split('$') : [];
+  if (parts.length !== 4 || parts[0] !== SEAL) return '';
+  try {
+    const decipher = createDecipheriv(SEAL_CIPHER, key, Buffer.from(parts[1], 'base64'));
+    decipher.setAuthTag(Buffer.from(parts[2], 'base64'));
+    return Buffer.concat([decipher.update(Buffer.from(parts[3], 'base64')), decipher.final()]).toString('utf8');
+  } catch {
+    return '';
+  }
 }

@@ -106,24 +106,24 @@ describe('invite credit', () => {
 });
 
 describe('sign-in', () => {
-  it('signs in by e-mail with a fresh account code that only its own member can read', async () => {
+  it('signs in by e-mail with the member\'s one account code, which only that member can read', async () => {
     const a = await member();
     const b = await member();
+    const first = await a.c.call('myCode');
+    expect(String(first.code)).toMatch(/^[A-Z2-9]{8}$/);
     const again = client();
     const answer = await again.call('authSignin', ` ${a.email.toUpperCase()}`, a.password);
-    expect(answer).toMatchObject({ ok: true, id: a.id, name: a.name, trial: false, exp: 0 });
+    expect(answer).toMatchObject({ ok: true, id: a.id, name: a.name, trial: false, exp: 0, code: first.code });
     const code = String(answer.code);
-    expect(code).toMatch(/^[A-Z2-9]{8}$/);
     expect(await again.call('myCode')).toEqual({ code });
     expect((await b.c.call('myCode')).code).not.toBe(code);
     expect(await client().call('myCode')).toEqual({ error: 'auth' });
 
     const byCode = client();
     expect(await byCode.call('authCode', ` ${code.toLowerCase()} `)).toMatchObject({ ok: true, id: a.id, code });
-    // A later e-mail sign-in issues a new code; the one before stops working.
-    const next = await client().call('authSignin', a.email, a.password);
-    expect(next.code).not.toBe(code);
-    expect(await client().call('authCode', code)).toEqual({ error: 'bad' });
+    // Another device signing in later keeps the code the first one shows.
+    expect((await client().call('authSignin', a.email, a.password)).code).toBe(code);
+    expect(await client().call('authCode', code)).toMatchObject({ ok: true, id: a.id });
   });
 
   it('answers a wrong password and an unknown e-mail alike', async () => {
@@ -236,7 +236,15 @@ describe('secrets', () => {
   });
 });
 
-describe('owner seed', () => {
+describe('owner', () => {
+  it('holds the owner e-mail from the first start: nobody else signs up with it, the owner cannot leave it', async () => {
+    expect(await client().call('authSignup', 'مش المالك', ' BOSS@example.com', 'secret-pass', '', '')).toEqual({ error: 'emailtaken' });
+    const password = served.logs.find((l) => l.includes('boss@example.com'))!.split(': ').pop()!;
+    const code = String((await client().call('authSignin', 'boss@example.com', password)).code);
+    expect(await client().call('authSetPass', code, 'elsewhere@example.com', 'newpass1')).toEqual({ error: 'owner' });
+    expect(await client().call('authSetPass', code, 'boss@example.com', 'newpass1')).toEqual({ ok: true });
+  });
+
   it('creates the owner with a logged first password only when none is set', async () => {
     const generated = await serve({ QV_OWNER_EMAIL: 'Boss@Example.com' });
     const set = await serve({ QV_OWNER_EMAIL: 'boss@example.com', QV_OWNER_PASSWORD: 'owner-pass-1' });

@@ -39,4 +39,15 @@ describe('restart', () => {
     expect(reread.order).toHaveLength((index.order as unknown[]).length + 1); // the demo seed ran once only
     expect((await again.store('DELETE', created)).status).toBe(200); // the editor right survived too
   });
+
+  it('keeps each member\'s account code, shown again on a new device', async () => {
+    const client = await open();
+    const up = await client.json('authSignup', ['باقي بعد الرجوع', 'stays@example.com', 'secret-pass', '', '']);
+    const code = (await client.json('myCode', [])).code;
+    await running!.close();
+
+    const device = await open();
+    expect(await device.json('authSignin', ['stays@example.com', 'secret-pass'])).toMatchObject({ ok: true, id: up.id, code });
+    expect(await device.json('myCode', [])).toEqual({ code });
+  });
 });

@@ -8,7 +8,8 @@ let editor: BridgeClient;
 let anon: BridgeClient;
 
 beforeEach(async () => {
-  served = await serve({ QV_DEMO: '0', QV_EDITOR_CODE: CODE });
+  // No owner: a fresh store holds the index alone.
+  served = await serve({ QV_DEMO: '0', QV_EDITOR_CODE: CODE, QV_OWNER_EMAIL: '' });
   editor = new BridgeClient(served.url);
   anon = new BridgeClient(served.url);
   expect(await editor.json('editorUnlock', [CODE])).toEqual({ ok: true });

@@ -1,4 +1,4 @@
-// The owner's account on a fresh database; the demo members come with the demo content.
+// The owner's account: whoever holds the owner e-mail holds the editor, so it exists from the first start.
 import type { Core } from '../commands/types';
 import { createAccount } from '../commands/accounts';
 import { accountsOf } from '../db/accounts';
@@ -6,10 +6,10 @@ import { randomCode } from '../security/secret';
 
 const OWNER_NAME = 'صاحب الاستور';
 
-/** Seeds once, into a database without accounts; the owner's password comes from the settings or is logged once. */
-export function seedAccounts(core: Core): void {
+/** Creates the owner's account when no account holds the owner e-mail; its password comes from the settings or is logged once. */
+export function ensureOwnerAccount(core: Core): void {
   const { ownerEmail, ownerPassword } = core.config;
-  if (!ownerEmail || accountsOf(core.db).count() > 0) return;
+  if (!ownerEmail || accountsOf(core.db).byEmail(ownerEmail)) return;
   const password = ownerPassword || randomCode(14);
   createAccount(core, { name: OWNER_NAME, email: ownerEmail, password });
   if (!ownerPassword) core.log(`owner account ${ownerEmail} created; its first password (shown only now): ${password}`);
