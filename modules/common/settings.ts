@@ -16,7 +16,7 @@ export interface BuildSettings {
   CARDS_BIN: string;
   /** Account code of the owner, for the quiz's owner test. */
   OWNER_CODE: string;
-  /** The two source handles that news cleaning removes. */
+  /** The two source handles that news cleaning removes: six letters each, so longer names that begin with one go too. */
   SOURCE_HANDLE_1: string;
   SOURCE_HANDLE_2: string;
   /** Developer credit lines. */
@@ -34,8 +34,8 @@ const DEFAULTS: BuildSettings = {
   INVITE_URL: 'https://elqarvel.app/get',
   CARDS_BIN: 'c0ffee0000000000000000c4',
   OWNER_CODE: '',
-  SOURCE_HANDLE_1: '@fcmobileleaks',
-  SOURCE_HANDLE_2: '@fcm_news',
+  SOURCE_HANDLE_1: '@fcmobi',
+  SOURCE_HANDLE_2: '@fcnews',
   DEV_NAME: 'El QARVEL Team',
   DEV_MAIL: 'dev@elqarvel.app',
 };

@@ -2,7 +2,7 @@
 import type { CommandContext, CommandTable, Core } from './types';
 import { textArg } from './types';
 import { activeMember } from './member';
-import { accountsOf, emailKey, trialEnded, type AccountRow, type Accounts } from '../db/accounts';
+import { accountsOf, emailKey, nameKey, trialEnded, type AccountRow, type Accounts } from '../db/accounts';
 import type { Limit } from '../db/attempts';
 import { hashSecret, randomCode, randomHex, verifySecret } from '../security/secret';
 import { inviteCode, normaliseInviteCode } from '../../modules/common/invite-code';
@@ -71,7 +71,7 @@ function signUp(ctx: CommandContext, accounts: Accounts, args: unknown[]): Answe
   const invalid = checkName(name) ?? checkLogin(email, pass);
   if (invalid) return fail(invalid);
   if (accounts.byEmail(email)) return fail('emailtaken');
-  if (accounts.isNameUsed(name)) return fail('taken');
+  if (isNameTaken(ctx.core, accounts, name)) return fail('taken');
   const passHash = hashSecret(pass);
   const code = freshCode(accounts);
   const codeHash = hashSecret(code);
@@ -172,6 +172,13 @@ export function createAccount(core: Core, a: { name: string; email: string; pass
   return id;
 }
 
+/** Whether an account or a league member (also one the editor made, without an account) has the name. */
+function isNameTaken(core: Core, accounts: Accounts, name: string): boolean {
+  if (accounts.isNameUsed(name)) return true;
+  const key = nameKey(name);
+  return core.bins.readIndex().lorder.some((entry) => typeof entry.t === 'string' && nameKey(entry.t) === key);
+}
+
 function checkName(name: string): keyof typeof ACCOUNT_ERRORS | undefined {
   return name.length < NAME_MIN || name.length > NAME_MAX ? 'name' : undefined;
 }
@@ -227,7 +234,7 @@ function openTrialAccount(core: Core, accounts: Accounts, codeKey: string, days:
   const now = core.now();
   const id = newAccountId(core);
   let name = `تجربة ${randomCode(4)}`;
-  while (accounts.isNameUsed(name)) name = `تجربة ${randomCode(4)}`;
+  while (isNameTaken(core, accounts, name)) name = `تجربة ${randomCode(4)}`;
   core.db.transaction(() => {
     accounts.insert({ id, name, email: null, passHash: null, trial: true, trialUntil: days > 0 ? now + days * DAY_MS : 0, created: now });
     accounts.useTrialCode(codeKey, id);

@@ -73,6 +73,11 @@ describe('sign-up', () => {
     expect(await client().call('authSignup', 'mido star', 'mido2@example.com', 'secret1', '', '')).toEqual({ error: 'taken' });
   });
 
+  it('keeps the name of a league member without an account (one the editor made) for that member', async () => {
+    served.running.app.core.bins.addIndexEntry('lorder', { id: 'e'.repeat(24), t: 'كابتن شادي', u: 1 }, { front: false });
+    expect(await client().call('authSignup', ' كابتن شادي ', 'shady@example.com', 'secret1', '', '')).toEqual({ error: 'taken' });
+  });
+
   it('creates the member bin and puts the member first in the stored lorder, signed in at once', async () => {
     const a = await member();
     expect(a.up).toEqual({ ok: true, id: a.id, credited: false });

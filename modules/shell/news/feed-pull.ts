@@ -39,7 +39,8 @@ function ownRequest(address: string, done: Done): void {
   const abort = typeof AbortController === 'function' ? new AbortController() : undefined;
   const timer = setTimeout(() => abort?.abort(), OWN_REQUEST_MS);
   fetch(address, { cache: 'no-store', signal: abort?.signal })
-    .then((res) => (res.ok ? res.text() : ''))
+    // Whatever the status: an error page is an unreadable file, not a missing network.
+    .then((res) => res.text())
     .catch(() => '')
     .then((text) => {
       clearTimeout(timer);

@@ -102,6 +102,13 @@ describe('feed-file pull by the page itself', () => {
     expect(fetchMock.mock.calls[0][1]).toMatchObject({ cache: 'no-store' });
   });
 
+  it('reads an error page as an unreadable file, not as no network', async () => {
+    const page = fakePage();
+    vi.stubGlobal('fetch', async () => new Response('<h1>Not Found</h1>', { status: 404 }));
+    pullFeed(false);
+    await vi.waitFor(() => expect(page.ui.toast).toHaveBeenCalledWith('ملف الأخبار مش صالح'));
+  });
+
   it('gives up after 9000 ms', async () => {
     vi.useFakeTimers();
     const page = fakePage();
