@@ -2,7 +2,7 @@
 import { toast } from './toast';
 
 const COPIED = 'اتنسخ';
-const COPY_FAILED = 'مش قادر أنسخ';
+export const COPY_FAILED = 'مش قادر أنسخ';
 
 /** Puts the text on the clipboard and tells the user. */
 export function copyText(text: string): void {

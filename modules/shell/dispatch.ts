@@ -1,10 +1,11 @@
 // The shell's half of the dispatch: welcome, gate mode, card rows, then the data-act table.
 import { attr, closestWith, type ActionTable } from '../common/dom';
-import { copyText } from './copy-text';
+import { COPY_FAILED, copyText } from './copy-text';
 import { setGateMode } from './gate';
 import { pullFeed } from './news/feed-pull';
 import { shareLeak } from './news/share';
 import { go } from './router';
+import { toast } from './toast';
 import { acknowledgeWelcome } from './welcome';
 
 /** The data-act table; the render it needs is passed in by the wiring. */
@@ -49,7 +50,9 @@ export function shellClick(render: () => void, acts: ActionTable): (ev: Event) =
 
 function copyCode(id: string): void {
   const text = window.QV_code?.(id);
+  // A code whose record has not arrived yet has nothing to copy.
   if (typeof text === 'string' && text !== '') copyText(text);
+  else toast(COPY_FAILED);
 }
 
 /** The card key of the enclosing card row, or empty text. */

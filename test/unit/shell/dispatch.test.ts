@@ -17,7 +17,7 @@ describe('the shell click listener', () => {
     expect(fx.win.location.hash).toBe('#/player/a%20b%2F1');
   });
 
-  it('copy-code copies the promo text the main module answers, and nothing when it answers none', async () => {
+  it('copy-code copies the promo text the main module answers, and says it cannot when it answers none', async () => {
     const codeText = vi.fn((id: string) => (id === 'c1' ? 'GOAL25' : ''));
     fx = await shellPage({ QV_me: () => MEMBER, QV_code: codeText });
     const writes: string[] = [];
@@ -26,6 +26,7 @@ describe('the shell click listener', () => {
     tapIn('<button data-act="copy-code" data-id="c2">copy</button>', 'button');
     expect(codeText.mock.calls.map((c) => c[0])).toEqual(['c1', 'c2']);
     expect(writes).toEqual(['GOAL25']);
+    expect(fx.win.document.getElementById('toast')!.textContent).toBe('مش قادر أنسخ');
   });
 
   it('refresh-feed starts a non-silent sync when the main module is there', async () => {
