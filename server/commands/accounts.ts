@@ -26,6 +26,9 @@ const LOCK_MS = 15 * 60_000;
 /** Failed sign-ins per e-mail, and per address (e-mail, account code, trial code alike). */
 export const LIMIT_PER_EMAIL: Limit = { max: 10, windowMs: LOCK_MS };
 export const LIMIT_PER_ADDRESS: Limit = { max: 100, windowMs: LOCK_MS };
+/** New accounts per address: a bound on scripted sign-ups, wide enough for members behind one shared address. */
+export const SIGNUPS_PER_ADDRESS: Limit = { max: 50, windowMs: 60 * 60_000 };
+const SCOPE_SIGNUP = 'signup-address';
 const SCOPE_EMAIL = 'signin-email';
 const SCOPE_ADDRESS = 'signin-address';
 
@@ -70,6 +73,7 @@ function signUp(ctx: CommandContext, accounts: Accounts, args: unknown[]): Answe
   const inviterId = textArg(args, 4, { max: 100 });
   const invalid = checkName(name) ?? checkLogin(email, pass);
   if (invalid) return fail(invalid);
+  if (ctx.core.attempts.isLocked(SCOPE_SIGNUP, ctx.ip, SIGNUPS_PER_ADDRESS)) return fail('locked');
   if (accounts.byEmail(email)) return fail('emailtaken');
   if (isNameTaken(ctx.core, accounts, name)) return fail('taken');
   const passHash = hashSecret(pass);
@@ -84,6 +88,7 @@ function signUp(ctx: CommandContext, accounts: Accounts, args: unknown[]): Answe
     createMemberBin(core, id, name, now);
     return creditInvite(core, accounts, id, invite, inviterId);
   })();
+  ctx.core.attempts.fail(SCOPE_SIGNUP, ctx.ip);
   ctx.signIn(id);
   return { ok: true, id, credited };
 }

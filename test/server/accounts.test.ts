@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { serve, type Served } from '../e2e/helpers/harness';
-import { makeTrialCodes, LIMIT_PER_ADDRESS } from '../../server/commands/accounts';
+import { makeTrialCodes, LIMIT_PER_ADDRESS, SIGNUPS_PER_ADDRESS } from '../../server/commands/accounts';
 import { inviteCode } from '../../modules/common/invite-code';
 
 let served: Served;
@@ -192,6 +192,20 @@ describe('failed sign-in limits', () => {
     vi.setSystemTime(Date.now() + 15 * 60_000 + 1);
     expect((await client().call('authCode', code)).ok).toBe(true);
     attempts.reset('signin-address', '127.0.0.1');
+  });
+});
+
+describe('sign-up limit', () => {
+  it('opens at most the set number of accounts per address within an hour', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const { attempts } = served.running.app.core;
+    attempts.reset('signup-address', '127.0.0.1');
+    for (let i = 0; i < SIGNUPS_PER_ADDRESS.max - 1; i++) attempts.fail('signup-address', '127.0.0.1');
+    expect((await member()).up.ok).toBe(true);
+    expect((await member()).up).toEqual({ error: 'locked' });
+    vi.setSystemTime(Date.now() + SIGNUPS_PER_ADDRESS.windowMs + 1);
+    expect((await member()).up.ok).toBe(true);
+    attempts.reset('signup-address', '127.0.0.1');
   });
 });
 
