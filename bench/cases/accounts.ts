@@ -8,7 +8,7 @@ const PASSWORD = 'bench-password';
 const ROUNDS = 10;
 
 export const cases: BenchCase[] = [
-  { name: 'accounts: one e-mail sign-in (scrypt check + new account code)', unit: 'ms', budget: 150, kind: 'max', runs: 3, measure: () => measure(signIn) },
+  { name: 'accounts: one e-mail sign-in (scrypt check of the password)', unit: 'ms', budget: 150, kind: 'max', runs: 3, measure: () => measure(signIn) },
   { name: 'accounts: one bin read, same server', unit: 'ms', budget: 5, kind: 'max', runs: 3, measure: () => measure(readBin) },
 ];
 
