@@ -102,6 +102,7 @@ function contextFor(app: App, req: IncomingMessage): { ctx: CommandContext; fini
       const created = sessions.create();
       created.session.userId = userId;
       created.session.editorUntil = 0; // a new member's session starts without the editor right
+      created.session.indexReadAt = session.indexReadAt; // the same browser has read the same index
       sessions.save(created.session);
       session = created.session;
       newToken = created.token;

@@ -41,7 +41,8 @@ export function createStoreHandler(core: Core): StoreHandler {
   const read: Handler = (ctx, id) => {
     const text = isBinId(id) ? bins.getText(id) : undefined;
     if (text === undefined) return refuse('notfound');
-    if (id === bins.indexId() && ctx.session.key) ctx.session.indexReadAt = core.now();
+    // Noted for a browser without a session too: the answer starts one, so its next index write is judged by it.
+    if (id === bins.indexId()) ctx.session.indexReadAt = core.now();
     return { status: 200, body: text };
   };
 

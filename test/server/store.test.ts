@@ -130,6 +130,21 @@ describe('index writes', () => {
     expect((await anon.read(idx))!.lorder).toEqual([]);
   });
 
+  it('honours a removal by a writer whose index read came before it had a session, and across its sign-in', async () => {
+    const idx = await indexId();
+    core().bins.addIndexEntry('lorder', entry('d'.repeat(24), 'عضو'), { front: true });
+    const fresh = new BridgeClient(served.url);
+    const seen = (await fresh.read(idx))!;
+    expect(fresh.cookie).not.toBe('');
+    await fresh.json('authSignup', ['محرر جديد', 'writer@example.com', 'secret-pass', '', '']);
+    expect(await fresh.json('editorUnlock', [CODE])).toEqual({ ok: true });
+    expect((await fresh.store('PUT', idx, { ...seen, lorder: [] })).status).toBe(200);
+    const lorder = (await anon.read(idx))!.lorder as { id: string }[];
+    // Only the writer's own sign-up, added after its read, comes back.
+    expect(lorder.map((e) => e.id)).not.toContain('d'.repeat(24));
+    expect(lorder).toHaveLength(1);
+  });
+
   it('keeps the order of the written lists and puts unseen sign-ups in front', async () => {
     const idx = await indexId();
     const stale = (await editor.read(idx))!;

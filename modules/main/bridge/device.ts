@@ -1,4 +1,5 @@
 // Registration of this installation in the index's `dorder`.
+import { asText } from '../../common/json';
 import { REMOTE } from '../content/records';
 import { callText, callVoid, hasMethod } from './bridge';
 import { saveIndex } from './caches';
@@ -21,7 +22,7 @@ export function registerDevice(): void {
   const idx = REMOTE.idx;
   if (!idx || !hasMethod('indexBin')) return;
   const id = installId();
-  if (!id || idx.dorder.some((e) => String(e.id) === id)) return;
+  if (!id || idx.dorder.some((e) => asText(e.id) === id)) return;
   const version = callText('version');
   idx.dorder.push({ id, t: version, u: Date.now() });
   saveIndex();

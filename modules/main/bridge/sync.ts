@@ -62,7 +62,7 @@ function onIndex(body: string, silent: boolean): void {
   markUpdated();
   loadAll(() => {
     quietly(mergeFeedCache);
-    registerDevice();
+    quietly(registerDevice);
     afterSquads(() => settle(silent ? '' : MSG_UPDATED));
   });
 }

@@ -156,6 +156,14 @@ describe('installation registration', () => {
     expect(store.calls.filter((c) => c.method !== 'GET')).toEqual([]);
   });
 
+  it('registers past an entry whose id cannot be read as text, and still turns ready', async () => {
+    const store = fakeStore({ [INDEX_BIN]: { dorder: [{ id: { toString: 1 }, t: '1', u: 1 }] } }, bridgeMethods('dev1'));
+    ({ win } = await loadRecorded({ bridge: store.fake }));
+    await store.drain(win);
+    expect(win.QV_ready?.()).toBe(true);
+    expect(store.fake.calls.filter((c) => c.method === 'device').map((c) => c.args)).toEqual([['dev1', '2.0']]);
+  });
+
   it.each([
     ['the index already lists it (compared as text)', 1234, { dorder: [{ id: 1234, t: '1', u: 1 }] }],
     ['installId answers empty', '', {}],
