@@ -22,6 +22,8 @@ export interface ServerConfig {
   siteDir: string;
   /** Whether to trust X-Forwarded-For for client addresses (only behind a known proxy). */
   trustProxy: boolean;
+  /** Host names the bridge answers to, besides localhost and bare addresses (a page of another name is another site). */
+  hostNames: string[];
 }
 
 const ROOT = join(import.meta.dirname, '..');
@@ -40,5 +42,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     cardsBin: env.QV_CARDS_BIN ?? 'c0ffee0000000000000000c4',
     siteDir: env.QV_SITE ?? join(ROOT, 'site'),
     trustProxy: env.QV_TRUST_PROXY === '1',
+    hostNames: (env.QV_HOSTS ?? '').split(',').map((h) => h.trim().toLowerCase()).filter(Boolean),
   };
 }

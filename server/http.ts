@@ -1,6 +1,7 @@
 // Routes: the static site (with the browser adapter injected), /qv/<method> commands and /qv/store.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
+import { isIP } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 import type { App } from './app';
 import type { CommandContext } from './commands/types';
@@ -58,7 +59,9 @@ async function handle(app: App, options: HttpOptions, req: IncomingMessage, res:
 }
 
 async function handleBridge(app: App, options: HttpOptions, req: IncomingMessage, res: ServerResponse, name: string): Promise<void> {
-  if (req.method !== 'POST' || req.headers[BRIDGE_HEADER] !== '1') return send(res, 403, 'text/plain; charset=utf-8', '');
+  if (req.method !== 'POST' || req.headers[BRIDGE_HEADER] !== '1' || !isOwnHost(app, req.headers.host)) {
+    return send(res, 403, 'text/plain; charset=utf-8', '');
+  }
   const raw = await readBody(req);
   if (raw === undefined) return send(res, 413, 'text/plain; charset=utf-8', '');
   let parsed: unknown;
@@ -81,6 +84,16 @@ async function handleBridge(app: App, options: HttpOptions, req: IncomingMessage
   const answer = await command(ctx, parsed); // request-and-callback commands (fetchFeed) answer later
   const text = typeof answer === 'string' ? answer : answer === undefined ? '' : JSON.stringify(answer);
   return send(res, 200, 'text/plain; charset=utf-8', text, finish());
+}
+
+/**
+ * Whether the Host header names this server: localhost, a bare address or a configured name. Another
+ * name that resolves here (DNS rebinding) would make a foreign page same-origin with the bridge.
+ */
+function isOwnHost(app: App, host: string | undefined): boolean {
+  const name = (host ?? '').toLowerCase().replace(/:\d+$/, '');
+  if (name === 'localhost' || /^\[[0-9a-f:.]+\]$/.test(name) || isIP(name) !== 0) return true;
+  return app.core.config.hostNames.includes(name);
 }
 
 /** The request's context, and a function that saves what the command changed and answers the cookie headers. */

@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serve, type Served } from '../e2e/helpers/harness';
 
@@ -28,6 +29,23 @@ describe('http', () => {
   it('refuses bridge calls without the bridge header', async () => {
     const res = await fetch(`${served.url}qv/version`, { method: 'POST', body: '[]' });
     expect(res.status).toBe(403);
+  });
+
+  it.each([
+    ['rebound.example', 403],
+    ['localhost', 200],
+    ['[::1]', 200],
+  ])('answers the bridge under the host name %s with %i', async (host, status) => {
+    const { port } = new URL(served.url);
+    const answer = await new Promise<number>((done, fail) => {
+      const req = request({ host: '127.0.0.1', port, path: '/qv/version', method: 'POST', headers: { host: `${host}:${port}`, 'x-qv': '1' } }, (res) => {
+        res.resume();
+        done(res.statusCode ?? 0);
+      });
+      req.on('error', fail);
+      req.end('[]');
+    });
+    expect(answer).toBe(status);
   });
 
   it('answers a command with its exact text', async () => {
