@@ -53,14 +53,19 @@ export function normaliseIndex(raw: Record<string, unknown>): IndexDoc {
  * stored index but missing from the written one. Entries the writer saw and dropped stay dropped.
  */
 export function keepUnseenEntries(written: IndexDoc, stored: IndexDoc, unseen: AddedEntry[]): IndexDoc {
+  // By id, list by list: a long list and many additions stay linear.
+  const storedById = new Map(INDEX_LISTS.map((name) => [name, new Map(stored[name].map((e) => [e.id, e]))]));
+  const writtenIds = new Map(INDEX_LISTS.map((name) => [name, new Set(written[name].map((e) => e.id))]));
+  const front = new Map(INDEX_LISTS.map((name) => [name, [] as IndexEntry[]]));
   for (const added of unseen) {
-    const list = written[added.list];
-    if (list.some((e) => e.id === added.id)) continue;
-    const entry = stored[added.list].find((e) => e.id === added.id);
-    if (!entry) continue;
-    if (added.front) list.unshift(entry);
-    else list.push(entry);
+    const entry = storedById.get(added.list)?.get(added.id);
+    const ids = writtenIds.get(added.list)!;
+    if (!entry || ids.has(added.id)) continue;
+    ids.add(added.id);
+    if (added.front) front.get(added.list)!.unshift(entry);
+    else written[added.list].push(entry);
   }
+  for (const name of INDEX_LISTS) written[name] = [...front.get(name)!, ...written[name]];
   return written;
 }
 
