@@ -1,5 +1,6 @@
 // News cards reach the view with its drawing, then a batch at a time into its news list.
 export const NEWS_LIST = 'qv-newslist';
+export const NEWS_GROUP = 'qv-ngroup';
 
 /** Calls `placed` after each drawing of the view and each batch of cards added to its news list, before paint. */
 export function onNewsCardsPlaced(view: Element | null, placed: () => void): void {

@@ -1,8 +1,9 @@
 // The news filter: hides and shows the cards on screen; never re-draws, so the field keeps focus.
-import { onNewsCardsPlaced } from '../../common/news-cards';
+import { NEWS_GROUP, onNewsCardsPlaced } from '../../common/news-cards';
 import { favourites } from './favourites';
 
 const CARD = '[data-nid]';
+const SHOWN_CARD = '[data-nid]:not([hidden])';
 const filter = { query: '', favOnly: false };
 // Lower-cased text per drawn card; a re-draw makes new elements, so entries never go stale.
 const cardText = new WeakMap<Element, string>();
@@ -38,6 +39,11 @@ export function applyFilter(root: ParentNode = document): void {
   for (const card of root.querySelectorAll<HTMLElement>(CARD)) {
     const shown = (!query || textOf(card).includes(query)) && (!favs || favs.has(card.dataset.nid ?? ''));
     if (card.hidden === shown) card.hidden = !shown;
+  }
+  // A group left with no card shown goes too, so it keeps no height off screen.
+  for (const group of root.querySelectorAll<HTMLElement>(`.${NEWS_GROUP}`)) {
+    const empty = group.querySelector(SHOWN_CARD) === null;
+    if (group.hidden !== empty) group.hidden = empty;
   }
 }
 

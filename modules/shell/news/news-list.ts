@@ -1,5 +1,5 @@
 // The news list view ("#/leaks").
-import { NEWS_LIST } from '../../common/news-cards';
+import { NEWS_GROUP, NEWS_LIST } from '../../common/news-cards';
 import type { NewsItem, NewsOpts } from '../../common/types';
 import { emptyState } from '../empty-state';
 import { icon } from '../icons';
@@ -9,6 +9,9 @@ import { newsCard, newsOpts } from './news-card';
 // first paint: a thousand cards drawn at once kept the member waiting for the whole parse and layout.
 const FIRST_CARDS = 20;
 const BATCH = 100;
+// Cards are grouped: an off-screen group skips style and layout as a whole, so filtering touches only
+// the groups near the screen, and the page watches twenty times fewer elements.
+const GROUP = 10;
 
 let drawing = 0;
 
@@ -28,7 +31,11 @@ export function newsListView(): string {
 }
 
 function cardsHtml(items: NewsItem[], opts: NewsOpts): string {
-  return items.map((item) => newsCard(item, opts)).join('');
+  let html = '';
+  for (let i = 0; i < items.length; i += GROUP) {
+    html += `<div class="${NEWS_GROUP}">${items.slice(i, i + GROUP).map((item) => newsCard(item, opts)).join('')}</div>`;
+  }
+  return html;
 }
 
 /** A drawing that returns to a scroll position needs the whole list under it at once. */
