@@ -147,6 +147,19 @@ describe('a long news list', () => {
     expect(cards().filter((c) => !c.hidden)).toHaveLength(LONG / 2);
   });
 
+  it('hides a group of cards the filter leaves empty, and shows it again', async () => {
+    fakePage(items());
+    installNews();
+    draw();
+    await everyCardPlaced();
+    const groups = () => [...document.querySelectorAll<HTMLElement>('.qv-ngroup')];
+    expect(groups().length).toBeGreaterThan(1);
+    onNewsQuery('nothing like this');
+    expect(groups().every((g) => g.hidden)).toBe(true);
+    onNewsQuery('keep');
+    expect(groups().some((g) => g.hidden)).toBe(false);
+  });
+
   it('drawn again before it is complete, places each card once', async () => {
     fakePage(items());
     draw();
