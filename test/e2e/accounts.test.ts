@@ -3,8 +3,9 @@ import type { Page } from 'playwright-core';
 import { openPage, useServer } from './helpers/harness';
 import { makeTrialCodes } from '../../server/commands/accounts';
 
-// No demo members: only 32 invite codes exist, and a demo member sharing Mona's would take the credit.
-const served = useServer({ QV_DEMO: '0' });
+// No demo members and no owner: only 32 invite codes exist, and another member sharing Mona's would
+// take the credit.
+const served = useServer({ QV_DEMO: '0', QV_OWNER_EMAIL: '' });
 
 const WELCOMED = { 'qv-welcome': '1' };
 const DAY_MS = 86_400_000;
