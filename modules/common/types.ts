@@ -16,13 +16,13 @@ export interface NewsItem {
   feedId?: string;
 }
 
-/** A feed-file item, as the feed file's `items` carry them (all optional but `title`). */
 /** How news cards show pictures: at all, and whether reader mode hides the picture's note. */
 export interface NewsOpts {
   img: boolean;
   reader: boolean;
 }
 
+/** A feed-file item, as the feed file's `items` carry them (all optional but `title`). */
 export interface FeedFileItem {
   id?: string;
   title?: string;

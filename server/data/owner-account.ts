@@ -9,8 +9,12 @@ const OWNER_NAME = 'صاحب الاستور';
 /** Creates the owner's account when no account holds the owner e-mail; its password comes from the settings or is logged once. */
 export function ensureOwnerAccount(core: Core): void {
   const { ownerEmail, ownerPassword } = core.config;
-  if (!ownerEmail || accountsOf(core.db).byEmail(ownerEmail)) return;
+  const accounts = accountsOf(core.db);
+  if (!ownerEmail || accounts.byEmail(ownerEmail)) return;
   const password = ownerPassword || randomCode(14);
-  createAccount(core, { name: OWNER_NAME, email: ownerEmail, password });
+  // A member may have signed up under the owner's name before the owner account existed.
+  let name = OWNER_NAME;
+  while (accounts.isNameUsed(name)) name = `${OWNER_NAME} ${randomCode(3)}`;
+  createAccount(core, { name, email: ownerEmail, password });
   if (!ownerPassword) core.log(`owner account ${ownerEmail} created; its first password (shown only now): ${password}`);
 }

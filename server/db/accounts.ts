@@ -115,7 +115,6 @@ export class Accounts {
       trialUse: db.prepare('UPDATE trial_codes SET account_id = ? WHERE code_key = ? AND account_id IS NULL'),
       key: db.prepare<[string], { value: string }>('SELECT value FROM account_keys WHERE name = ?'),
       keyInsert: db.prepare('INSERT OR IGNORE INTO account_keys (name, value) VALUES (?, ?)'),
-      count: db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM accounts'),
     };
     this.hmacKey = this.loadKey('code-hmac');
     this.sealKey = this.loadKey('code-seal');
@@ -136,10 +135,6 @@ export class Accounts {
 
   isNameUsed(name: string): boolean {
     return this.q.nameUsed.get(nameKey(name)) !== undefined;
-  }
-
-  count(): number {
-    return this.q.count.get()!.n;
   }
 
   insert(a: NewAccount): void {

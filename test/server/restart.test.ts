@@ -7,7 +7,7 @@ import { startServer, type Running } from '../../server/start';
 import { BridgeClient } from './helpers/client';
 
 const dir = mkdtempSync(join(tmpdir(), 'qv-restart-'));
-const config = loadConfig({ QV_DB: join(dir, 'qv.db'), PORT: '0', HOST: '127.0.0.1', QV_DEMO: '1', QV_EDITOR_CODE: '2468' });
+const baseEnv = { QV_DB: join(dir, 'qv.db'), PORT: '0', HOST: '127.0.0.1', QV_DEMO: '1', QV_EDITOR_CODE: '2468' };
 let running: Running | undefined;
 
 afterEach(async () => {
@@ -15,8 +15,8 @@ afterEach(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-async function open(): Promise<BridgeClient> {
-  running = await startServer(config, () => {});
+async function open(env: Record<string, string> = {}): Promise<BridgeClient> {
+  running = await startServer(loadConfig({ ...baseEnv, ...env }), () => {});
   return new BridgeClient(running.url);
 }
 
@@ -49,5 +49,14 @@ describe('restart', () => {
     const device = await open();
     expect(await device.json('authSignin', ['stays@example.com', 'secret-pass'])).toMatchObject({ ok: true, id: up.id, code });
     expect(await device.json('myCode', [])).toEqual({ code });
+  });
+
+  it('creates the owner account at a later start too, also when its name was taken meanwhile', async () => {
+    const member = await open({ QV_OWNER_EMAIL: '' });
+    expect((await member.json('authSignup', ['صاحب الاستور', 'first@example.com', 'secret-pass', '', ''])).ok).toBe(true);
+    await running!.close();
+
+    const owner = await open({ QV_OWNER_EMAIL: 'boss@example.com', QV_OWNER_PASSWORD: 'owner-pass-1' });
+    expect(await owner.json('authSignin', ['boss@example.com', 'owner-pass-1'])).toMatchObject({ ok: true });
   });
 });

@@ -10,7 +10,7 @@ import { newsCard, newsOpts } from './news-card';
 const FIRST_CARDS = 20;
 const BATCH = 100;
 // Cards are grouped: an off-screen group skips style and layout as a whole, so filtering touches only
-// the groups near the screen, and the page watches twenty times fewer elements.
+// the groups near the screen, and the page watches ten times fewer elements.
 const GROUP = 10;
 
 let drawing = 0;
