@@ -6,6 +6,7 @@ import { createHttpServer } from './http';
 import { createStoreHandler } from './commands/store';
 import { seedDemo } from './data/seed';
 import { ensureOwnerAccount } from './data/owner-account';
+import { seedPasscode } from './commands/editor';
 import { FEED_FILE_PATH, feedFileRoute } from './commands/feed-file';
 
 export interface Running {
@@ -19,7 +20,8 @@ export async function startServer(config: ServerConfig, log: (line: string) => v
   const app = createApp(config, log);
   if (config.demo) seedDemo(app.core);
   // After the demo content: the owner's league entry would otherwise keep the demo members out.
-  ensureOwnerAccount(app.core);
+  await ensureOwnerAccount(app.core);
+  await seedPasscode(app.core);
   const server = createHttpServer(app, {
     store: createStoreHandler(app.core),
     routes: { [FEED_FILE_PATH]: feedFileRoute(app.core) },

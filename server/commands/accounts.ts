@@ -65,7 +65,7 @@ export function createAccountCommands(core: Core): CommandTable {
   };
 }
 
-function signUp(ctx: CommandContext, accounts: Accounts, args: unknown[]): Answer {
+async function signUp(ctx: CommandContext, accounts: Accounts, args: unknown[]): Promise<Answer> {
   const name = textArg(args, 0, { max: 1000 });
   const email = emailKey(textArg(args, 1, { max: 1000 }));
   const pass = textArg(args, 2, { trim: false, max: 1000 });
@@ -73,91 +73,121 @@ function signUp(ctx: CommandContext, accounts: Accounts, args: unknown[]): Answe
   const inviterId = textArg(args, 4, { max: 100 });
   const invalid = checkName(name) ?? checkLogin(email, pass);
   if (invalid) return fail(invalid);
-  if (ctx.core.attempts.isLocked(SCOPE_SIGNUP, ctx.ip, SIGNUPS_PER_ADDRESS)) return fail('locked');
-  if (accounts.byEmail(email)) return fail('emailtaken');
-  if (isNameTaken(ctx.core, accounts, name)) return fail('taken');
-  const passHash = hashSecret(pass);
-  const code = freshCode(accounts);
-  const codeHash = hashSecret(code);
   const { core } = ctx;
-  const now = core.now();
-  const id = newAccountId(core);
-  const credited = core.db.transaction(() => {
+  if (core.attempts.isLocked(SCOPE_SIGNUP, ctx.ip, SIGNUPS_PER_ADDRESS)) return fail('locked');
+  const taken = takenBy(core, accounts, email, name);
+  if (taken) return fail(taken);
+  const code = freshCode(accounts);
+  const [passHash, codeHash] = await Promise.all([hashSecret(pass), hashSecret(code)]);
+  // Checked again after the slow hashing: a sign-up in between may have taken the e-mail or the name.
+  const made = core.db.transaction((): { id: string; credited: boolean } | { taken: 'emailtaken' | 'taken' } => {
+    const takenNow = takenBy(core, accounts, email, name);
+    if (takenNow) return { taken: takenNow };
+    const id = newAccountId(core);
+    const now = core.now();
     accounts.insert({ id, name, email, passHash, trial: false, trialUntil: 0, created: now });
     accounts.setCode(id, code, codeHash);
     createMemberBin(core, id, name, now);
-    return creditInvite(core, accounts, id, invite, inviterId);
+    return { id, credited: creditInvite(core, accounts, id, invite, inviterId) };
   })();
-  ctx.core.attempts.fail(SCOPE_SIGNUP, ctx.ip);
-  ctx.signIn(id);
-  return { ok: true, id, credited };
+  if ('taken' in made) return fail(made.taken);
+  core.attempts.fail(SCOPE_SIGNUP, ctx.ip);
+  ctx.signIn(made.id);
+  return { ok: true, id: made.id, credited: made.credited };
 }
 
-function signInByEmail(ctx: CommandContext, accounts: Accounts, args: unknown[]): Answer {
+async function signInByEmail(ctx: CommandContext, accounts: Accounts, args: unknown[]): Promise<Answer> {
   const email = emailKey(textArg(args, 0, { max: 1000 }));
   const pass = textArg(args, 1, { trim: false, max: 1000 });
   const { attempts } = ctx.core;
   if (attempts.isLocked(SCOPE_EMAIL, email, LIMIT_PER_EMAIL) || addressLocked(ctx)) return fail('locked');
-  const row = accounts.byEmail(email);
+  const found = accounts.byEmail(email);
+  attempts.fail(SCOPE_EMAIL, email);
   // Always one scrypt check, so an unknown e-mail costs as much as a wrong password.
-  const matches = verifySecret(pass, row?.pass_hash);
-  if (!row || !matches) {
-    attempts.fail(SCOPE_EMAIL, email);
-    attempts.fail(SCOPE_ADDRESS, ctx.ip);
-    return fail('bad');
-  }
+  if (!(await secretMatches(ctx, pass, found?.pass_hash)) || !found) return fail('bad');
   attempts.reset(SCOPE_EMAIL, email);
+  const row = accounts.byId(found.id);
+  if (!row) return fail('bad');
   if (trialEnded(row, ctx.core.now())) return fail('expired');
-  return signInAs(ctx, row, currentCode(accounts, row.id));
+  return signInAs(ctx, row, await currentCode(accounts, row.id));
 }
 
-function signInByCode(ctx: CommandContext, accounts: Accounts, args: unknown[]): Answer {
+async function signInByCode(ctx: CommandContext, accounts: Accounts, args: unknown[]): Promise<Answer> {
   if (addressLocked(ctx)) return fail('locked');
   const code = textArg(args, 0, { max: 100 }).toUpperCase();
-  const row = accounts.byCode(code);
-  if (!verifySecret(code, row?.code_hash) || !row) return failedCode(ctx, 'bad');
+  const found = accounts.byCode(code);
+  if (!(await secretMatches(ctx, code, found?.code_hash)) || !found) return fail('bad');
+  const row = accounts.byId(found.id);
+  if (!row) return fail('bad');
   if (trialEnded(row, ctx.core.now())) return fail('expired');
   return signInAs(ctx, row, code);
 }
 
-function signInByTrial(ctx: CommandContext, accounts: Accounts, args: unknown[]): Answer {
+async function signInByTrial(ctx: CommandContext, accounts: Accounts, args: unknown[]): Promise<Answer> {
   if (addressLocked(ctx)) return fail('locked');
   const code = textArg(args, 0, { max: 100 }).toUpperCase();
   const trial = accounts.trialByCode(code);
-  if (!verifySecret(code, trial?.code_hash) || !trial) return failedCode(ctx, 'badcode');
-  // A used code opens again the one account it made, until that trial ends.
-  const row = trial.account_id ? accounts.byId(trial.account_id) : openTrialAccount(ctx.core, accounts, trial.code_key, trial.days);
+  if (!(await secretMatches(ctx, code, trial?.code_hash)) || !trial) return fail('badcode');
+  const row = accountOfTrial(ctx.core, accounts, code);
   if (!row) return fail('badcode');
   if (trialEnded(row, ctx.core.now())) return fail('expired');
-  return signInAs(ctx, row, currentCode(accounts, row.id));
+  return signInAs(ctx, row, await currentCode(accounts, row.id));
 }
 
-function setLoginByCode(ctx: CommandContext, accounts: Accounts, args: unknown[]): Answer {
+async function setLoginByCode(ctx: CommandContext, accounts: Accounts, args: unknown[]): Promise<Answer> {
   if (addressLocked(ctx)) return fail('locked');
   const code = textArg(args, 0, { max: 100 }).toUpperCase();
   const email = emailKey(textArg(args, 1, { max: 1000 }));
   const pass = textArg(args, 2, { trim: false, max: 1000 });
-  const row = accounts.byCode(code);
-  if (!verifySecret(code, row?.code_hash) || !row) return failedCode(ctx, 'badcode');
-  if (trialEnded(row, ctx.core.now())) return fail('expired');
+  const found = accounts.byCode(code);
+  if (!(await secretMatches(ctx, code, found?.code_hash)) || !found) return fail('badcode');
+  if (trialEnded(found, ctx.core.now())) return fail('expired');
   const invalid = checkLogin(email, pass);
   if (invalid) return fail(invalid);
+  const refused = loginRefusal(ctx, accounts, found.id, email);
+  if (refused) return fail(refused);
+  const passHash = await hashSecret(pass);
+  // Checked again after the slow hashing: the e-mail may have been taken in between.
+  return ctx.core.db.transaction(() => {
+    const refusedNow = loginRefusal(ctx, accounts, found.id, email);
+    if (refusedNow) return fail(refusedNow);
+    accounts.setLogin(found.id, email, passHash);
+    return { ok: true };
+  })();
+}
+
+/** Why the account may not take this e-mail, if it may not. */
+function loginRefusal(ctx: CommandContext, accounts: Accounts, id: string, email: string): keyof typeof ACCOUNT_ERRORS | undefined {
+  const row = accounts.byId(id);
+  if (!row) return 'badcode';
   const holder = accounts.byEmail(email);
-  if (holder && holder.id !== row.id) return fail('emailtaken');
+  if (holder && holder.id !== id) return 'emailtaken';
   // The owner e-mail is a server setting: moving the owner off it would hand the editor to its next taker.
-  if (row.email === ctx.core.config.ownerEmail && email !== row.email) return fail('owner');
-  accounts.setLogin(row.id, email, hashSecret(pass));
-  return { ok: true };
+  if (row.email === ctx.core.config.ownerEmail && email !== row.email) return 'owner';
+  return undefined;
+}
+
+/**
+ * Checks a secret against its hash. The attempt counts against the address before the slow check, so
+ * parallel guesses cannot slip past the lock together; it is taken back when the secret matches.
+ */
+async function secretMatches(ctx: CommandContext, secret: string, hash: string | null | undefined): Promise<boolean> {
+  const { attempts } = ctx.core;
+  const attempt = attempts.fail(SCOPE_ADDRESS, ctx.ip);
+  const matches = await verifySecret(secret, hash);
+  if (matches) attempts.forgive(attempt);
+  return matches;
 }
 
 /** Makes trial codes that each open one trial account of `days` days (0: without an end); answers them once. */
-export function makeTrialCodes(core: Core, count: number, days: number): string[] {
+export async function makeTrialCodes(core: Core, count: number, days: number): Promise<string[]> {
   const accounts = accountsOf(core.db);
-  const made = Array.from({ length: count }, () => {
-    let code = randomCode(CODE_LENGTH);
-    while (accounts.trialByCode(code)) code = randomCode(CODE_LENGTH);
-    return { code, hash: hashSecret(code) };
-  });
+  const codes = new Set<string>();
+  while (codes.size < count) {
+    const code = randomCode(CODE_LENGTH);
+    if (!accounts.trialByCode(code)) codes.add(code);
+  }
+  const made = await Promise.all([...codes].map(async (code) => ({ code, hash: await hashSecret(code) })));
   core.db.transaction(() => {
     for (const m of made) accounts.addTrialCode(m.code, m.hash, days, core.now());
   })();
@@ -165,9 +195,9 @@ export function makeTrialCodes(core: Core, count: number, days: number): string[
 }
 
 /** Creates an account with its member bin and league entry (the owner's, at the first start). */
-export function createAccount(core: Core, a: { name: string; email: string; password: string }): string {
+export async function createAccount(core: Core, a: { name: string; email: string; password: string }): Promise<string> {
   const accounts = accountsOf(core.db);
-  const passHash = hashSecret(a.password);
+  const passHash = await hashSecret(a.password);
   const id = newAccountId(core);
   const now = core.now();
   core.db.transaction(() => {
@@ -175,6 +205,12 @@ export function createAccount(core: Core, a: { name: string; email: string; pass
     createMemberBin(core, id, a.name, now);
   })();
   return id;
+}
+
+/** What already holds this e-mail or name, if anything. */
+function takenBy(core: Core, accounts: Accounts, email: string, name: string): 'emailtaken' | 'taken' | undefined {
+  if (accounts.byEmail(email)) return 'emailtaken';
+  return isNameTaken(core, accounts, name) ? 'taken' : undefined;
 }
 
 /** Whether an account or a league member (also one the editor made, without an account) has the name. */
@@ -196,11 +232,6 @@ function checkLogin(email: string, pass: string): keyof typeof ACCOUNT_ERRORS | 
 
 function addressLocked(ctx: CommandContext): boolean {
   return ctx.core.attempts.isLocked(SCOPE_ADDRESS, ctx.ip, LIMIT_PER_ADDRESS);
-}
-
-function failedCode(ctx: CommandContext, error: keyof typeof ACCOUNT_ERRORS): Answer {
-  ctx.core.attempts.fail(SCOPE_ADDRESS, ctx.ip);
-  return fail(error);
 }
 
 function fail(error: keyof typeof ACCOUNT_ERRORS): Answer {
@@ -235,29 +266,36 @@ function mirrorPoints(core: Core, accounts: Accounts, id: string): void {
   if (bin && row) core.bins.put(id, { ...bin, points: row.points });
 }
 
-function openTrialAccount(core: Core, accounts: Accounts, codeKey: string, days: number): AccountRow | undefined {
-  const now = core.now();
-  const id = newAccountId(core);
-  let name = `تجربة ${randomCode(4)}`;
-  while (isNameTaken(core, accounts, name)) name = `تجربة ${randomCode(4)}`;
-  core.db.transaction(() => {
-    accounts.insert({ id, name, email: null, passHash: null, trial: true, trialUntil: days > 0 ? now + days * DAY_MS : 0, created: now });
-    accounts.useTrialCode(codeKey, id);
+/** The account a trial code opened; the first use opens it. A used code opens again the same account. */
+function accountOfTrial(core: Core, accounts: Accounts, code: string): AccountRow | undefined {
+  return core.db.transaction(() => {
+    const trial = accounts.trialByCode(code);
+    if (!trial) return undefined;
+    if (trial.account_id) return accounts.byId(trial.account_id);
+    const now = core.now();
+    const id = newAccountId(core);
+    let name = `تجربة ${randomCode(4)}`;
+    while (isNameTaken(core, accounts, name)) name = `تجربة ${randomCode(4)}`;
+    accounts.insert({ id, name, email: null, passHash: null, trial: true, trialUntil: trial.days > 0 ? now + trial.days * DAY_MS : 0, created: now });
+    accounts.useTrialCode(trial.code_key, id);
     createMemberBin(core, id, name, now);
+    return accounts.byId(id);
   })();
-  return accounts.byId(id);
 }
 
-/** The member's account code; one is issued when the member has none yet. */
-function currentCode(accounts: Accounts, id: string): string {
-  return accounts.codeOf(id) || issueCode(accounts, id);
-}
-
-/** A fresh account code for the member; the one before stops working. */
-function issueCode(accounts: Accounts, id: string): string {
+/** The member's account code; the first one is issued when the member has none yet. */
+async function currentCode(accounts: Accounts, id: string): Promise<string> {
+  const shown = accounts.codeOf(id);
+  if (shown) return shown;
   const code = freshCode(accounts);
-  accounts.setCode(id, code, hashSecret(code));
-  return code;
+  const hash = await hashSecret(code);
+  // A sign-in in between may have issued one: every device then shows that one.
+  return accounts.db.transaction(() => {
+    const issued = accounts.codeOf(id);
+    if (issued) return issued;
+    accounts.setCode(id, code, hash);
+    return code;
+  })();
 }
 
 function freshCode(accounts: Accounts): string {

@@ -27,7 +27,6 @@ const MIN_CODE = 4;
 const MAX_CODE = 64;
 
 export function createEditorCommands(core: Core): CommandTable {
-  seedPasscode(core);
   return {
     editorState: (ctx) => {
       if (storedHash(core)) return { setup: false };
@@ -38,10 +37,11 @@ export function createEditorCommands(core: Core): CommandTable {
   };
 }
 
-/** A passcode from the settings becomes the first one when none is stored. */
-function seedPasscode(core: Core): void {
+/** A passcode from the settings becomes the first one when none is stored (at start-up). */
+export async function seedPasscode(core: Core): Promise<void> {
   if (!core.config.editorCode || storedHash(core)) return;
-  core.settings.set(EDITOR_HASH_KEY, hashSecret(core.config.editorCode));
+  const hash = await hashSecret(core.config.editorCode);
+  if (!storedHash(core)) core.settings.set(EDITOR_HASH_KEY, hash);
 }
 
 function storedHash(core: Core): string | undefined {
@@ -53,10 +53,10 @@ function mayChooseFirst(ctx: CommandContext): boolean {
   return isOwner(ctx, activeMember(ctx));
 }
 
-function setup(core: Core, ctx: CommandContext, code: string) {
+async function setup(core: Core, ctx: CommandContext, code: string) {
   if (storedHash(core) || !mayChooseFirst(ctx)) return { error: EDITOR_ERRORS.forbidden };
   if (code.length < MIN_CODE || code.length > MAX_CODE) return { error: EDITOR_ERRORS.short, need: MIN_CODE };
-  const hash = hashSecret(code); // slow: kept out of the transaction
+  const hash = await hashSecret(code); // slow: kept out of the transaction
   const saved = core.db.transaction(() => {
     if (storedHash(core)) return false;
     core.settings.set(EDITOR_HASH_KEY, hash);
@@ -67,15 +67,14 @@ function setup(core: Core, ctx: CommandContext, code: string) {
   return { ok: true };
 }
 
-function unlock(core: Core, ctx: CommandContext, code: string) {
+async function unlock(core: Core, ctx: CommandContext, code: string) {
   const { attempts } = core;
   if (attempts.isLocked(ATTEMPT_SCOPE, ATTEMPT_KEY, UNLOCK_LIMIT)) return { error: EDITOR_ERRORS.locked };
   const hash = storedHash(core);
   if (!hash) return { error: EDITOR_ERRORS.forbidden };
-  if (code.length > MAX_CODE || !verifySecret(code, hash)) {
-    attempts.fail(ATTEMPT_SCOPE, ATTEMPT_KEY);
-    return { error: EDITOR_ERRORS.badpass };
-  }
+  // Counted before the slow check, so parallel guesses cannot slip past the lock together.
+  attempts.fail(ATTEMPT_SCOPE, ATTEMPT_KEY);
+  if (code.length > MAX_CODE || !(await verifySecret(code, hash))) return { error: EDITOR_ERRORS.badpass };
   attempts.reset(ATTEMPT_SCOPE, ATTEMPT_KEY);
   grantRight(core, ctx);
   return { ok: true };

@@ -7,7 +7,7 @@ import { randomCode } from '../security/secret';
 const OWNER_NAME = 'صاحب الاستور';
 
 /** Creates the owner's account when no account holds the owner e-mail; its password comes from the settings or is logged once. */
-export function ensureOwnerAccount(core: Core): void {
+export async function ensureOwnerAccount(core: Core): Promise<void> {
   const { ownerEmail, ownerPassword } = core.config;
   const accounts = accountsOf(core.db);
   if (!ownerEmail || accounts.byEmail(ownerEmail)) return;
@@ -15,6 +15,6 @@ export function ensureOwnerAccount(core: Core): void {
   // A member may have signed up under the owner's name before the owner account existed.
   let name = OWNER_NAME;
   while (accounts.isNameUsed(name)) name = `${OWNER_NAME} ${randomCode(3)}`;
-  createAccount(core, { name, email: ownerEmail, password });
+  await createAccount(core, { name, email: ownerEmail, password });
   if (!ownerPassword) core.log(`owner account ${ownerEmail} created; its first password (shown only now): ${password}`);
 }

@@ -21,6 +21,7 @@ export class Attempts {
   private readonly countSince;
   private readonly insert;
   private readonly clear;
+  private readonly remove;
   private readonly prune;
   private readonly latest;
 
@@ -33,6 +34,7 @@ export class Attempts {
     );
     this.insert = db.prepare('INSERT INTO attempts (scope, key, at) VALUES (?, ?, ?)');
     this.clear = db.prepare('DELETE FROM attempts WHERE scope = ? AND key = ?');
+    this.remove = db.prepare('DELETE FROM attempts WHERE rowid = ?');
     this.prune = db.prepare('DELETE FROM attempts WHERE at < ?');
   }
 
@@ -49,8 +51,14 @@ export class Attempts {
     return Math.max(0, this.latest.get(scope, key)!.at! + limit.windowMs - this.now());
   }
 
-  fail(scope: string, key: string): void {
-    this.insert.run(scope, key, this.now());
+  /** Records a failure; answers its id, so an attempt counted before a slow check can be forgiven. */
+  fail(scope: string, key: string): number {
+    return Number(this.insert.run(scope, key, this.now()).lastInsertRowid);
+  }
+
+  /** Takes back one recorded failure: the attempt it stood for succeeded. */
+  forgive(id: number): void {
+    this.remove.run(id);
   }
 
   reset(scope: string, key: string): void {

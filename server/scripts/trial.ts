@@ -20,7 +20,7 @@ const count = wholeArg(process.argv[2], 5, MAX_COUNT);
 const days = wholeArg(process.argv[3], 30, MAX_DAYS);
 if (count === 0) process.exit(0);
 const app = createApp(loadConfig());
-const codes = makeTrialCodes(app.core, count, days);
+const codes = await makeTrialCodes(app.core, count, days);
 app.close();
 console.log(`${codes.length} trial codes, ${days ? `${days} days each from first use` : 'without an end'}:`);
 for (const code of codes) console.log(code);

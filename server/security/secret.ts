@@ -1,28 +1,35 @@
 // Secrets (passwords, account codes, the editor passcode) are kept as scrypt hashes; a secret that its
 // owner must be shown again (the account code) is also sealed under a server key.
-import { createCipheriv, createDecipheriv, randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createCipheriv, createDecipheriv, randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
 
 const KEY_LEN = 32;
 // N=2^14 keeps one check near 30 ms on a server core: slow for guessing, fast enough for sign-in.
 const COST = 16384;
 const PREFIX = 's1';
 
+/** scrypt on the thread pool, so a sign-in never holds up the requests around it. */
+function derive(secret: string, salt: Buffer | string, length: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scrypt(secret, salt, length, { N: COST }, (error, key) => (error ? reject(error) : resolve(key)));
+  });
+}
+
 /** A salted scrypt hash of the secret, as one storable text. */
-export function hashSecret(secret: string): string {
+export async function hashSecret(secret: string): Promise<string> {
   const salt = randomBytes(16);
-  const hash = scryptSync(secret, salt, KEY_LEN, { N: COST });
+  const hash = await derive(secret, salt, KEY_LEN);
   return [PREFIX, salt.toString('base64'), hash.toString('base64')].join('$');
 }
 
 /** Whether the secret matches the stored hash; constant-time in the hash comparison. */
-export function verifySecret(secret: string, stored: string | null | undefined): boolean {
+export async function verifySecret(secret: string, stored: string | null | undefined): Promise<boolean> {
   const parts = typeof stored === 'string' ? stored.split('$') : [];
   if (parts.length !== 3 || parts[0] !== PREFIX) {
-    scryptSync(secret, 'padding', KEY_LEN, { N: COST }); // same cost when there is nothing to compare
+    await derive(secret, 'padding', KEY_LEN); // same cost when there is nothing to compare
     return false;
   }
   const expected = Buffer.from(parts[2], 'base64');
-  const actual = scryptSync(secret, Buffer.from(parts[1], 'base64'), expected.length, { N: COST });
+  const actual = await derive(secret, Buffer.from(parts[1], 'base64'), expected.length);
   return expected.length === KEY_LEN && timingSafeEqual(actual, expected);
 }
 

@@ -120,7 +120,7 @@ describe('accounts in the browser', () => {
   });
 
   it('signs in by a trial code, and after the trial ends both of its codes say so', async () => {
-    const [trialCode] = makeTrialCodes(served().running.app.core, 1, 1);
+    const [trialCode] = await makeTrialCodes(served().running.app.core, 1, 1);
     const t = await openPage(served().url, { storage: WELCOMED });
     await readyGate(t.page, 'trial');
     await fill(t.page, '#view', { 'qva-code': trialCode });

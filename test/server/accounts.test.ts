@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { serve, type Served } from '../e2e/helpers/harness';
-import { makeTrialCodes, LIMIT_PER_ADDRESS, SIGNUPS_PER_ADDRESS } from '../../server/commands/accounts';
+import { makeTrialCodes, LIMIT_PER_ADDRESS, LIMIT_PER_EMAIL, SIGNUPS_PER_ADDRESS } from '../../server/commands/accounts';
 import { inviteCode } from '../../modules/common/invite-code';
 
 let served: Served;
@@ -71,6 +71,13 @@ describe('sign-up', () => {
     const latin = await client().call('authSignup', 'Mido Star', 'mido@example.com', 'secret1', '', '');
     expect(latin.ok).toBe(true);
     expect(await client().call('authSignup', 'mido star', 'mido2@example.com', 'secret1', '', '')).toEqual({ error: 'taken' });
+  });
+
+  it('opens one account when the same e-mail signs up many times at once', async () => {
+    const tries = Array.from({ length: 6 }, (_, i) => client().call('authSignup', `سباق ${i} ${Date.now() % 1000}`, 'race@example.com', 'secret-pass', '', ''));
+    const answers = await Promise.all(tries);
+    expect(answers.filter((a) => a.ok === true)).toHaveLength(1);
+    expect(answers.filter((a) => a.error === 'emailtaken')).toHaveLength(5);
   });
 
   it('keeps the name of a league member without an account (one the editor made) for that member', async () => {
@@ -178,6 +185,15 @@ describe('failed sign-in limits', () => {
     expect((await client().call('authSignin', a.email, a.password)).ok).toBe(true);
   });
 
+  it('locks as well when the wrong passwords arrive all at once', async () => {
+    const a = await member();
+    const guesses = Array.from({ length: 25 }, (_, i) => client().call('authSignin', a.email, `wrong-${i}-pass`));
+    const answers = (await Promise.all(guesses)).map((r) => r.error);
+    expect(answers.filter((e) => e === 'bad').length).toBeLessThanOrEqual(LIMIT_PER_EMAIL.max);
+    expect(await client().call('authSignin', a.email, a.password)).toEqual({ error: 'locked' });
+    served.running.app.core.attempts.reset('signin-address', '127.0.0.1');
+  });
+
   it('locks an address after 100 failures, codes and trial codes counted with e-mails', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const a = await member();
@@ -212,7 +228,7 @@ describe('sign-up limit', () => {
 describe('trial codes', () => {
   it('opens one trial account per code that stops working at its end', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    const [code] = makeTrialCodes(served.running.app.core, 1, 2);
+    const [code] = await makeTrialCodes(served.running.app.core, 1, 2);
     const c = client();
     expect(await c.call('trialUse', 'ZZZZ9999')).toEqual({ error: 'badcode' });
     const first = await c.call('trialUse', code.toLowerCase());
@@ -246,7 +262,7 @@ describe('secrets', () => {
   it('keeps passwords, codes and hashes out of every bin, log line and foreign answer', async () => {
     const a = await member();
     const code = String((await client().call('authSignin', a.email, a.password)).code);
-    const [trial] = makeTrialCodes(served.running.app.core, 1, 0);
+    const [trial] = await makeTrialCodes(served.running.app.core, 1, 0);
     await client().call('trialUse', trial);
     const texts = [allBins(), served.logs.join('\n'), JSON.stringify(a.up)];
     for (const text of texts) {

@@ -57,6 +57,15 @@ describe('editor passcode', () => {
     expect((await client.store('POST', '', { title: 'x' })).status).toBe(200);
   });
 
+  it('locks as well when the guesses arrive all at once', async () => {
+    const client = await start({ QV_EDITOR_CODE: '2468' });
+    const guesses = Array.from({ length: 12 }, (_, i) => new BridgeClient(served!.url).json('editorUnlock', [`9${i}99`]));
+    const answers = (await Promise.all(guesses)).map((a) => a.error);
+    expect(answers.filter((e) => e === 'badpass').length).toBeLessThanOrEqual(5);
+    expect(new Set(answers)).toEqual(new Set(['badpass', 'locked']));
+    expect(await client.json('editorUnlock', ['2468'])).toEqual({ error: 'locked' });
+  });
+
   it('counts wrong passcodes in a row: a right one starts the count again', async () => {
     const client = await start({ QV_EDITOR_CODE: '2468' });
     for (let i = 0; i < 4; i++) await client.call('editorUnlock', ['0000']);
