@@ -102,6 +102,7 @@ async function signInByEmail(ctx: CommandContext, accounts: Accounts, args: unkn
   const { attempts } = ctx.core;
   if (attempts.isLocked(SCOPE_EMAIL, email, LIMIT_PER_EMAIL) || addressLocked(ctx)) return fail('locked');
   const found = accounts.byEmail(email);
+  // Counted before the check, as the address is (secretMatches); a match clears the e-mail's count.
   attempts.fail(SCOPE_EMAIL, email);
   // Always one scrypt check, so an unknown e-mail costs as much as a wrong password.
   if (!(await secretMatches(ctx, pass, found?.pass_hash)) || !found) return fail('bad');
