@@ -1,7 +1,7 @@
 // Builds the server's long-lived pieces: database, sessions, limits, bins and the command table.
 import type { ServerConfig } from './config';
 import { openDb } from './db/index';
-import { Sessions } from './db/sessions';
+import { IDLE_MS, Sessions } from './db/sessions';
 import { Attempts } from './db/attempts';
 import { Bins } from './db/bins';
 import { Settings } from './db/settings';
@@ -15,6 +15,14 @@ export interface App {
 }
 
 const PRUNE_EVERY_MS = 3_600_000;
+
+/** Drops what no request needs any more: old failed attempts, idle sessions, old records of index additions. */
+export function pruneOld(core: Core): void {
+  core.attempts.pruneOld();
+  core.sessions.pruneIdle();
+  // A page reads the index at every start, so an addition older than a session's lifetime has been seen.
+  core.bins.pruneAdded(core.now() - IDLE_MS);
+}
 
 export function createApp(config: ServerConfig, log: (line: string) => void = console.log): App {
   const db = openDb(config.dbPath);
@@ -32,7 +40,7 @@ export function createApp(config: ServerConfig, log: (line: string) => void = co
     log,
   };
   const commands = createCommands(core);
-  const prune = setInterval(() => core.attempts.pruneOld(), PRUNE_EVERY_MS).unref();
+  const prune = setInterval(() => pruneOld(core), PRUNE_EVERY_MS).unref();
   return {
     core,
     commands,

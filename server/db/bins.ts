@@ -54,6 +54,7 @@ export class Bins {
   private readonly selectIndexId;
   private readonly recordAdded;
   private readonly selectAddedSince;
+  private readonly deleteAddedBefore;
   private readonly indexBinId: string;
 
   constructor(readonly db: Db, private readonly now: () => number = Date.now) {
@@ -74,7 +75,13 @@ export class Bins {
     this.selectAddedSince = db.prepare<[number], { list: IndexList; id: string; front: number }>(
       'SELECT list, id, front FROM index_added WHERE at >= ? ORDER BY at, rowid',
     );
+    this.deleteAddedBefore = db.prepare('DELETE FROM index_added WHERE at < ?');
     this.indexBinId = this.selectIndexId.get()?.id ?? this.create(normaliseIndex({}), 'index');
+  }
+
+  /** Forgets which entries the server added before this time (older than any live session's last index read). */
+  pruneAdded(before: number): void {
+    this.deleteAddedBefore.run(before);
   }
 
   /** The bin's JSON text, or undefined. */

@@ -35,7 +35,8 @@ interface SessionRow {
   index_read_at: number;
 }
 
-const IDLE_MS = 90 * 86_400_000;
+/** A session unused this long is over (the cookie's own lifetime). */
+export const IDLE_MS = 90 * 86_400_000;
 
 /** Session rows: look-up by token, creation, and the few fields commands change. */
 export class Sessions {
@@ -45,6 +46,7 @@ export class Sessions {
   private readonly update;
   private readonly remove;
   private readonly removeUser;
+  private readonly removeIdle;
 
   constructor(db: Db, private readonly now: () => number = Date.now) {
     this.byHash = db.prepare<[string, number], SessionRow>(
@@ -57,6 +59,12 @@ export class Sessions {
     );
     this.remove = db.prepare('DELETE FROM sessions WHERE token_hash = ?');
     this.removeUser = db.prepare('DELETE FROM sessions WHERE user_id = ?');
+    this.removeIdle = db.prepare('DELETE FROM sessions WHERE seen <= ?');
+  }
+
+  /** Forgets sessions idle for longer than a cookie lives; called now and then. */
+  pruneIdle(): void {
+    this.removeIdle.run(this.now() - IDLE_MS);
   }
 
   /** The session of a cookie token, or undefined when unknown or idle too long. */

@@ -1,4 +1,6 @@
 import { request } from 'node:http';
+import { pruneOld } from '../../server/app';
+import { IDLE_MS } from '../../server/db/sessions';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serve, type Served } from '../e2e/helpers/harness';
 
@@ -57,6 +59,23 @@ describe('http', () => {
     for (const name of ['nope', 'constructor', '__proto__']) {
       const res = await fetch(`${served.url}qv/${name}`, { method: 'POST', body: '[]', headers: { 'x-qv': '1' } });
       expect(res.status).toBe(404);
+    }
+  });
+
+  it('forgets sessions idle past the cookie lifetime, and nothing younger', async () => {
+    const { core } = served.running.app;
+    const count = () => (core.db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as { n: number }).n;
+    const old = core.sessions.create();
+    const start = Date.now();
+    core.now = () => start + IDLE_MS + 1;
+    try {
+      const fresh = core.sessions.create();
+      pruneOld(core);
+      expect(core.sessions.find(old.token)).toBeUndefined();
+      expect(core.sessions.find(fresh.token)).toBeDefined();
+      expect(count()).toBe(1); // every other session was made at the real time
+    } finally {
+      core.now = () => Date.now();
     }
   });
 });
