@@ -107,10 +107,7 @@ async function signInByEmail(ctx: CommandContext, accounts: Accounts, args: unkn
   // Always one scrypt check, so an unknown e-mail costs as much as a wrong password.
   if (!(await secretMatches(ctx, pass, found?.pass_hash)) || !found) return fail('bad');
   attempts.reset(SCOPE_EMAIL, email);
-  const row = accounts.byId(found.id);
-  if (!row) return fail('bad');
-  if (trialEnded(row, ctx.core.now())) return fail('expired');
-  return signInAs(ctx, row, await currentCode(accounts, row.id));
+  return signInAs(ctx, accounts, accounts.byId(found.id), 'bad');
 }
 
 async function signInByCode(ctx: CommandContext, accounts: Accounts, args: unknown[]): Promise<Answer> {
@@ -118,10 +115,7 @@ async function signInByCode(ctx: CommandContext, accounts: Accounts, args: unkno
   const code = textArg(args, 0, { max: 100 }).toUpperCase();
   const found = accounts.byCode(code);
   if (!(await secretMatches(ctx, code, found?.code_hash)) || !found) return fail('bad');
-  const row = accounts.byId(found.id);
-  if (!row) return fail('bad');
-  if (trialEnded(row, ctx.core.now())) return fail('expired');
-  return signInAs(ctx, row, code);
+  return signInAs(ctx, accounts, accounts.byId(found.id), 'bad', code);
 }
 
 async function signInByTrial(ctx: CommandContext, accounts: Accounts, args: unknown[]): Promise<Answer> {
@@ -129,10 +123,7 @@ async function signInByTrial(ctx: CommandContext, accounts: Accounts, args: unkn
   const code = textArg(args, 0, { max: 100 }).toUpperCase();
   const trial = accounts.trialByCode(code);
   if (!(await secretMatches(ctx, code, trial?.code_hash)) || !trial) return fail('badcode');
-  const row = accountOfTrial(ctx.core, accounts, code);
-  if (!row) return fail('badcode');
-  if (trialEnded(row, ctx.core.now())) return fail('expired');
-  return signInAs(ctx, row, await currentCode(accounts, row.id));
+  return signInAs(ctx, accounts, accountOfTrial(ctx.core, accounts, code), 'badcode');
 }
 
 async function setLoginByCode(ctx: CommandContext, accounts: Accounts, args: unknown[]): Promise<Answer> {
@@ -305,7 +296,14 @@ function freshCode(accounts: Accounts): string {
   return code;
 }
 
-function signInAs(ctx: CommandContext, row: AccountRow, code: string): Answer {
+/**
+ * Signs this browser in as the account, answering its account code (the one just typed, when it was
+ * typed); `missing` when the account is gone.
+ */
+async function signInAs(ctx: CommandContext, accounts: Accounts, row: AccountRow | undefined, missing: 'bad' | 'badcode', typed?: string): Promise<Answer> {
+  if (!row) return fail(missing);
+  if (trialEnded(row, ctx.core.now())) return fail('expired');
+  const code = typed ?? (await currentCode(accounts, row.id));
   ctx.signIn(row.id);
   return { ok: true, id: row.id, name: row.name, code, trial: row.trial === 1, exp: row.trial_until };
 }

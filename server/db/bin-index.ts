@@ -53,6 +53,7 @@ export function normaliseIndex(raw: Record<string, unknown>): IndexDoc {
  * stored index but missing from the written one. Entries the writer saw and dropped stay dropped.
  */
 export function keepUnseenEntries(written: IndexDoc, stored: IndexDoc, unseen: AddedEntry[]): IndexDoc {
+  if (!unseen.length) return written;
   // By id, list by list: a long list and many additions stay linear.
   const storedById = new Map(INDEX_LISTS.map((name) => [name, new Map(stored[name].map((e) => [e.id, e]))]));
   const writtenIds = new Map(INDEX_LISTS.map((name) => [name, new Set(written[name].map((e) => e.id))]));

@@ -1,4 +1,4 @@
-// News pictures: a card's picture is fetched only once the card comes near the screen.
+// News pictures: a card's picture is fetched only once its group of cards comes near the screen.
 import { NEWS_GROUP, onNewsCardsPlaced } from '../../common/news-cards';
 
 const CARD = '[data-nid]';
@@ -9,7 +9,7 @@ const AHEAD = '100% 0px';
 
 let nearScreen: IntersectionObserver | null = null;
 
-/** Gives every news list drawn into the view its pictures, card by card as they come near the screen. */
+/** Gives every news list drawn into the view its pictures, group by group as they come near the screen. */
 export function watchNewsPictures(view: Element | null): void {
   if (view) onNewsCardsPlaced(view, () => watchPictures(view));
 }
